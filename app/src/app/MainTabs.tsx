@@ -1,0 +1,69 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { BottomNavigation } from 'react-native-paper';
+import CoursesStack from '../screens/courses/CoursesStack';
+import DashboardStack from '../screens/dashboard/DashboardStack';
+import KestramStack from '../screens/kestram/KestramStack';
+import QuindoStack from '../screens/quindo/QuindoStack';
+import StudyPlansStack from '../screens/studyplans/StudyPlansStack';
+import type { MainTabsParamList } from './navigationTypes';
+import { useAppTheme } from './useAppTheme';
+
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export const tabs: { route: keyof MainTabsParamList; label: string; focused: IconName; idle: IconName; component: React.ComponentType }[] = [
+  { route: 'Dashboard', label: 'Dashboard', focused: 'widgets', idle: 'widgets-outline', component: DashboardStack },
+  { route: 'Courses', label: 'Courses', focused: 'school', idle: 'school-outline', component: CoursesStack },
+  { route: 'QUINDO', label: 'QUINDO', focused: 'forum', idle: 'forum-outline', component: QuindoStack },
+  { route: 'StudyPlans', label: 'Study plans', focused: 'clipboard-text', idle: 'clipboard-text-outline', component: StudyPlansStack },
+  { route: 'KESTRAM', label: 'KESTRAM®', focused: 'folder-star', idle: 'folder-star-outline', component: KestramStack },
+];
+
+export default function MainTabs() {
+  const { colors } = useAppTheme();
+  return (
+    <Tab.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={{ headerShown: false }}
+      tabBar={({ navigation, state, descriptors, insets }) => (
+        <BottomNavigation.Bar
+          navigationState={state}
+          safeAreaInsets={insets}
+          labeled
+          shifting={false}
+          activeColor={colors.navigationActiveText}
+          inactiveColor={colors.navigationText}
+          style={{ backgroundColor: colors.navigationBackground }}
+          onTabPress={({ route, preventDefault }) => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (event.defaultPrevented) preventDefault();
+            else navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+          }}
+          renderIcon={({ route, focused, color }) =>
+            descriptors[route.key].options.tabBarIcon?.({ focused, color, size: 24 }) ?? null
+          }
+          getLabelText={({ route }) => descriptors[route.key].options.tabBarLabel as string}
+          getAccessibilityLabel={({ route }) => descriptors[route.key].options.tabBarLabel as string}
+          getTestID={({ route }) => `tab-${route.name}`}
+        />
+      )}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.route}
+          name={tab.route}
+          component={tab.component}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarIcon: ({ focused, color }) => (
+              <MaterialCommunityIcons name={focused ? tab.focused : tab.idle} size={24} color={color} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

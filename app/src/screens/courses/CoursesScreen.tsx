@@ -1,0 +1,5 @@
+import PendingScreen from '../PendingScreen';
+
+export default function CoursesScreen() {
+  return <PendingScreen title="Courses" />;
+}

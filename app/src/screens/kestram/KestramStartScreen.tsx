@@ -1,0 +1,5 @@
+import PendingScreen from '../PendingScreen';
+
+export default function KestramStartScreen() {
+  return <PendingScreen title="KESTRAM® start" />;
+}
