@@ -1,3 +1,3 @@
 // Wire types shared by the app and the server. Each module adds the
 // operations of one area; this file only re-exports them.
-export {};
+export * from './accounts';

@@ -1,0 +1,157 @@
+import { existsSync, statSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import { join } from 'node:path';
+import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { sql } from 'drizzle-orm';
+import type { Config } from './config';
+import type { Database } from './db/index';
+import { createTokenService, type TokenService } from './auth/index';
+import { createLogger } from './logger';
+import { createMailer, type Mailer } from './mail';
+import { routePlugins } from './routes/index';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    database: Database;
+    tokens: TokenService;
+    mailer: Mailer;
+  }
+}
+
+export interface BuildAppOptions {
+  config: Config;
+  database: Database;
+  logger?: FastifyBaseLogger;
+  /** Replaces the mail transport chosen from the settings. */
+  mailer?: Mailer;
+}
+
+/** Paths that belong to the services; they never fall back to the web app's page. */
+const SERVICE_PREFIXES = ['/api/', '/graphql', '/videos/', '/likes/', '/media/'];
+
+export function isServicePath(url: string): boolean {
+  const path = url.split('?', 1)[0];
+  return SERVICE_PREFIXES.some((prefix) => path === prefix.replace(/\/$/, '') || path.startsWith(prefix));
+}
+
+export async function buildApp({ config, database, logger, mailer }: BuildAppOptions) {
+  const app = Fastify({
+    loggerInstance: logger ?? createLogger(config),
+    bodyLimit: config.BODY_LIMIT,
+    // Trust exactly TRUST_PROXY hops of forwarding headers (0: none).
+    trustProxy: (_address: string, hop: number) => hop < config.TRUST_PROXY,
+    return503OnClosing: true,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  // Bodies are checked strictly (no type coercion); query strings and path
+  // parameters are converted to the schema's types first.
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+
+  app.decorate('config', config);
+  app.decorate('database', database);
+  app.decorate('tokens', createTokenService(database.db, config.JWT_SECRET));
+  app.decorate('mailer', mailer ?? createMailer(config));
+  app.decorateRequest('userId', undefined);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({
+        statusCode: 500,
+        error: STATUS_CODES[500],
+        message: 'Something went wrong on our side. Please try again later.',
+      });
+    }
+    return reply.code(status).send({
+      statusCode: status,
+      error: STATUS_CODES[status] ?? 'Error',
+      ...(error.code && !error.code.startsWith('FST_') ? { code: error.code } : {}),
+      message: error.message,
+    });
+  });
+
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: true,
+      directives: {
+        // The web app shows lesson pictures, videos and study-tool pages
+        // from content hosts; scripts stay same-origin.
+        'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+        'media-src': ["'self'", 'blob:', 'https:'],
+        'frame-src': ["'self'", 'https:'],
+        'connect-src': ["'self'", 'https:'],
+        // Local runs are plain http; forcing https would break them.
+        'upgrade-insecure-requests': null,
+      },
+    },
+    crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+
+  const allowedOrigins = new Set(config.CORS_ORIGINS);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && allowedOrigins.has(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  await app.register(rateLimit, { global: false });
+
+  app.get('/healthz', async (request, reply) => {
+    try {
+      await database.db.execute(sql`select 1`);
+      return { status: 'ok' };
+    } catch (error) {
+      request.log.error({ err: error }, 'health check: database unreachable');
+      return reply.code(503).send({ status: 'unavailable' });
+    }
+  });
+
+  for (const plugin of routePlugins) {
+    await app.register(plugin);
+  }
+
+  const webDir = hasWebBuild(config.WEB_DIR) ? config.WEB_DIR : undefined;
+  if (webDir) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      setHeaders(reply, path) {
+        // The page names the hashed bundles; it must be fetched fresh each time.
+        if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const isPageRequest =
+      (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(request.url);
+    if (isPageRequest && webDir) {
+      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    const message =
+      isPageRequest && request.url.split('?', 1)[0] === '/'
+        ? 'The web app has not been built yet (npm run build:web).'
+        : `Nothing here: ${request.method} ${request.url.split('?', 1)[0]}`;
+    return reply.code(404).send({ statusCode: 404, error: 'Not Found', message });
+  });
+
+  return app;
+}
+
+export type App = Awaited<ReturnType<typeof buildApp>>;
+export type { FastifyInstance };
+
+function hasWebBuild(dir: string): boolean {
+  try {
+    return statSync(dir).isDirectory() && existsSync(join(dir, 'index.html'));
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,176 @@
+// Settings come from the environment only. Every setting is declared once in
+// `settings` below (name, parser, default); `loadConfig` reads them all and
+// throws one error that lists every bad value, so a misconfigured start
+// fails with the whole story instead of the first problem.
+//
+// To add a setting, add an entry to `settings`; its parsed type flows into
+// `Config` automatically.
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync, chmodSync, statSync } from 'node:fs';
+import { dirname, isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** The app key the local app build uses by default. Production must set its own. */
+export const LOCAL_APP_API_KEY = 'local-dev-app-key';
+
+type Env = Record<string, string | undefined>;
+
+class SettingError extends Error {}
+
+interface Setting<T> {
+  /** `raw` is the trimmed value, or undefined when unset or blank. */
+  parse(raw: string | undefined, prior: Partial<Record<string, unknown>>, env: Env): T;
+  /** Secrets are never echoed in error messages. */
+  secret?: boolean;
+}
+
+function setting<T>(parse: Setting<T>['parse'], secret = false): Setting<T> {
+  return { parse, secret };
+}
+
+const text = (fallback: string) => setting<string>((raw) => raw ?? fallback);
+const optionalText = (secret = false) => setting<string | undefined>((raw) => raw, secret);
+
+function integer(fallback: number, min: number, max: number) {
+  return setting<number>((raw) => {
+    if (raw === undefined) return fallback;
+    if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+      throw new SettingError(`must be a whole number from ${min} to ${max}`);
+    }
+    return Number(raw);
+  });
+}
+
+function list(fallback: string[]) {
+  return setting<string[]>((raw) =>
+    raw === undefined
+      ? fallback
+      : raw
+          .split(',')
+          .map((item) => item.trim())
+          .filter(Boolean),
+  );
+}
+
+function httpUrl(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingError('must be an http or https address');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingError('must be an http or https address');
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+const url = (fallback: string) => setting<string>((raw) => httpUrl(raw ?? fallback));
+
+function directory(fallback: () => string) {
+  return setting<string>((raw) => (raw === undefined ? fallback() : isAbsolute(raw) ? raw : resolve(raw)));
+}
+
+const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+
+export const settings = {
+  PORT: integer(8080, 0, 65535),
+  HOST: text('127.0.0.1'),
+  DATA_DIR: directory(() => join(repoRoot, '.data')),
+  DATABASE_URL: setting<string | undefined>((raw) => {
+    if (raw === undefined) return undefined;
+    if (!/^postgres(ql)?:\/\//.test(raw)) throw new SettingError('must start with postgres:// or postgresql://');
+    return raw;
+  }, true),
+  JWT_SECRET: setting<string>((raw, prior) => {
+    if (raw !== undefined) {
+      if (raw.length < 32) throw new SettingError('must be at least 32 characters long');
+      return raw;
+    }
+    if (typeof prior.DATA_DIR !== 'string') throw new SettingError('cannot be generated without a valid DATA_DIR');
+    return storedSecret(prior.DATA_DIR);
+  }, true),
+  APP_API_KEY: text(LOCAL_APP_API_KEY),
+  PUBLIC_URL: setting<string>((raw, prior) => httpUrl(raw ?? `http://localhost:${prior.PORT ?? 8080}`)),
+  CORS_ORIGINS: setting<string[]>((raw) => {
+    const origins = list([]).parse(raw, {}, {});
+    for (const origin of origins) {
+      if (origin !== new URL(httpUrl(origin)).origin) {
+        throw new SettingError(`"${origin}" is not an origin (scheme://host[:port], no path)`);
+      }
+    }
+    return origins;
+  }),
+  SMTP_URL: optionalText(true),
+  MAIL_FROM: text('Carevo <no-reply@localhost>'),
+  GOOGLE_CLIENT_IDS: list([]),
+  GOOGLE_JWKS_URL: url('https://www.googleapis.com/oauth2/v3/certs'),
+  GOOGLE_ISSUERS: list(['accounts.google.com', 'https://accounts.google.com']),
+  FACEBOOK_APP_ID: optionalText(),
+  FACEBOOK_APP_SECRET: optionalText(true),
+  FACEBOOK_GRAPH_URL: url('https://graph.facebook.com'),
+  WEB_DIR: directory(() => join(repoRoot, 'app', 'dist')),
+  LOG_LEVEL: setting<(typeof logLevels)[number]>((raw) => {
+    const level = raw ?? 'info';
+    if (!(logLevels as readonly string[]).includes(level)) {
+      throw new SettingError(`must be one of ${logLevels.join(', ')}`);
+    }
+    return level as (typeof logLevels)[number];
+  }),
+  /** Requests per address and window on the sign-in, sign-up and reset operations. */
+  RATE_LIMIT_MAX: integer(20, 1, 1_000_000),
+  RATE_LIMIT_WINDOW_MS: integer(60_000, 1000, 86_400_000),
+  /** Largest accepted request body, in bytes. */
+  BODY_LIMIT: integer(256 * 1024, 1024, 64 * 1024 * 1024),
+  /** Hops of reverse proxies to trust for the client address (0: none). */
+  TRUST_PROXY: integer(0, 0, 10),
+} satisfies Record<string, Setting<unknown>>;
+
+type Settings = typeof settings;
+export type Config = { readonly [K in keyof Settings]: ReturnType<Settings[K]['parse']> };
+
+/**
+ * Reads and validates every setting. Throws one error listing all problems.
+ * When JWT_SECRET is unset, a secret is generated once and kept in
+ * DATA_DIR/jwt-secret (mode 0600), so tokens survive restarts.
+ */
+export function loadConfig(env: Env = process.env): Config {
+  const result: Record<string, unknown> = {};
+  const problems: string[] = [];
+  for (const [name, spec] of Object.entries(settings) as [string, Setting<unknown>][]) {
+    const value = env[name]?.trim();
+    try {
+      result[name] = spec.parse(value === '' ? undefined : value, result, env);
+    } catch (error) {
+      if (!(error instanceof SettingError)) throw error;
+      const shown = value === undefined || value === '' || spec.secret ? '' : ` (got "${value}")`;
+      problems.push(`  ${name} ${error.message}${shown}`);
+    }
+  }
+  if (problems.length > 0) {
+    throw new Error(`Invalid settings:\n${problems.join('\n')}`);
+  }
+  return result as Config;
+}
+
+function storedSecret(dataDir: string): string {
+  const file = join(dataDir, 'jwt-secret');
+  try {
+    mkdirSync(dataDir, { recursive: true });
+    try {
+      // 'wx' fails if another process created it first; then read theirs.
+      writeFileSync(file, randomBytes(48).toString('base64url'), { flag: 'wx', mode: 0o600 });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, 0o600);
+    const secret = readFileSync(file, 'utf8').trim();
+    if (secret.length < 32) throw new SettingError(`is unset and ${file} holds a secret that is too short`);
+    return secret;
+  } catch (error) {
+    if (error instanceof SettingError) throw error;
+    throw new SettingError(`is unset and ${file} could not be created or read: ${(error as Error).message}`);
+  }
+}

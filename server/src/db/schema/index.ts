@@ -1,0 +1,2 @@
+// Every table of the service; drizzle-kit and the query builder read this file.
+export * from './accounts';

@@ -1,0 +1,7 @@
+// Every route plugin of the service, registered in this order by buildApp.
+// Add new areas by appending their plugin here.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { accountRoutes } from './accounts';
+import { resetPasswordRoutes } from './reset-password';
+
+export const routePlugins: FastifyPluginAsyncTypebox[] = [accountRoutes, resetPasswordRoutes];
