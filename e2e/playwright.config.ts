@@ -1,0 +1,66 @@
+import { defineConfig } from '@playwright/test';
+import { join } from 'node:path';
+import { findChromium } from './browser';
+
+const chromium = findChromium();
+if (!chromium) {
+  const message = 'Chromium was not found (install Debian\'s chromium or set CHROMIUM_PATH)';
+  if (process.env.CI) throw new Error(message);
+  console.warn(`${message}: the browser suite is skipped.`);
+}
+
+const runDir = join(__dirname, '.run');
+const servers = {
+  default: { port: 8181, env: {} as Record<string, string> },
+  onboarding: { port: 8182, env: { EXPO_PUBLIC_USE_NEW_ONBOARDING: 'true' } },
+};
+export const dataDir = (name: keyof typeof servers) => join(runDir, name, 'data');
+
+process.env.CAREVO_DATA_DIR = dataDir('default');
+process.env.CAREVO_DATA_DIR_ONBOARDING = dataDir('onboarding');
+
+export default defineConfig({
+  testDir: './tests',
+  outputDir: './test-results',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  fullyParallel: false,
+  workers: 2,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: join(__dirname, '..', '.test-results', 'e2e.json') }]],
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    viewport: { width: 414, height: 860 },
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    {
+      name: 'default',
+      grepInvert: /\[onboarding\]/,
+      use: { baseURL: `http://127.0.0.1:${servers.default.port}` },
+      metadata: { dataDir: dataDir('default') },
+    },
+    {
+      name: 'onboarding',
+      grep: /\[onboarding\]/,
+      use: { baseURL: `http://127.0.0.1:${servers.onboarding.port}` },
+      metadata: { dataDir: dataDir('onboarding') },
+    },
+  ],
+  webServer: chromium
+    ? Object.entries(servers).map(([name, server]) => ({
+        command: `node ${join(__dirname, 'server.mjs')} ${name} ${server.port}`,
+        url: `http://127.0.0.1:${server.port}/healthz`,
+        timeout: 240_000,
+        reuseExistingServer: false,
+        stdout: 'pipe' as const,
+        stderr: 'pipe' as const,
+        env: { ...server.env, CAREVO_E2E_RUN_DIR: runDir },
+      }))
+    : undefined,
+});
