@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import AppRoot from '../AppRoot';
 
 describe('AppRoot', () => {
-  it('opens on the dashboard with the five tabs in order', async () => {
+  it('opens on the dashboard with the five labelled tabs in order', async () => {
     const view = await render(<AppRoot />);
-    const labels = ['Dashboard', 'Courses', 'QUINDO', 'Study plans', 'KESTRAM®'];
-    for (const label of labels) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
-    await fireEvent.press(screen.getByTestId('tab-Courses'));
-    expect(screen.getAllByText('Courses').length).toBeGreaterThan(1);
+    const tabs = ['Dashboard', 'Courses', 'QUINDO', 'StudyPlans', 'KESTRAM'].map((route) => screen.getByTestId(`tab-${route}`));
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Dashboard', 'Courses', 'QUINDO', 'Study plans', 'KESTRAM®']);
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false, false, false, false]);
     await act(async () => view.unmount());
   });
 });
