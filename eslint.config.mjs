@@ -12,6 +12,9 @@ export default tseslint.config(
       'app/ios/**',
       'server/drizzle/**',
       'e2e/test-results/**',
+      'e2e/.run/**',
+      'e2e/screenshots/**',
+      '.test-results/**',
       'e2e/playwright-report/**',
       '.data/**',
     ],
@@ -32,6 +35,11 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  {
+    files: ['**/__tests__/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['**/*.config.js', 'app/jest.setup.js', 'app/babel.config.js', 'app/metro.config.js', '**/*.cjs'],

@@ -8,7 +8,7 @@ type Probe = { navigation: { navigate: (...args: unknown[]) => void; goBack: () 
 const probes: Record<string, Probe> = {};
 const contexts: { auth?: import('../contexts').AuthContextValue; prefs?: import('../contexts').PreferencesContextValue } = {};
 
-function mockProbe(title: string) {
+function MockProbe({ title }: { title: string }) {
   const { useNavigation, useIsFocused, useRoute } = require('@react-navigation/native');
   const { useContext } = require('react');
   const { Text } = require('react-native');
@@ -22,10 +22,10 @@ function mockProbe(title: string) {
   return <Text>{`${title}${focused ? ' (focused)' : ''}`}</Text>;
 }
 
-jest.mock('../../screens/PendingScreen', () => ({ __esModule: true, default: function PendingProbe({ title }: { title: string }) { return mockProbe(title); } }));
-jest.mock('../../screens/lesson/LessonScreen', () => ({ __esModule: true, default: function LessonProbe() { return mockProbe('Lesson'); } }));
-jest.mock('../../screens/auth/AuthNavigator', () => ({ __esModule: true, default: function AuthProbe() { return mockProbe('Auth'); } }));
-jest.mock('../../screens/account/AccountStack', () => ({ __esModule: true, default: function AccountProbe() { return mockProbe('Account'); } }));
+jest.mock('../../screens/PendingScreen', () => ({ __esModule: true, default: function PendingProbe({ title }: { title: string }) { return <MockProbe title={title} />; } }));
+jest.mock('../../screens/lesson/LessonScreen', () => ({ __esModule: true, default: function LessonProbe() { return <MockProbe title="Lesson" />; } }));
+jest.mock('../../screens/auth/AuthNavigator', () => ({ __esModule: true, default: function AuthProbe() { return <MockProbe title="Auth" />; } }));
+jest.mock('../../screens/account/AccountStack', () => ({ __esModule: true, default: function AccountProbe() { return <MockProbe title="Account" />; } }));
 
 import AppRoot from '../AppRoot';
 
