@@ -77,6 +77,20 @@ export async function buildApp({ config, database, logger, mailer }: BuildAppOpt
     });
   });
 
+  // PostgreSQL text cannot hold U+0000; refuse it up front instead of
+  // letting the query fail later.
+  app.addHook('preValidation', async (request, reply) => {
+    for (const [part, value] of [['body', request.body], ['query', request.query], ['params', request.params]] as const) {
+      if (holdsNul(value)) {
+        return reply.code(400).send({
+          statusCode: 400,
+          error: 'Bad Request',
+          message: `${part} must not contain the NUL character (\\u0000)`,
+        });
+      }
+    }
+  });
+
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: true,
@@ -147,6 +161,13 @@ export async function buildApp({ config, database, logger, mailer }: BuildAppOpt
 
 export type App = Awaited<ReturnType<typeof buildApp>>;
 export type { FastifyInstance };
+
+function holdsNul(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return value.includes('\u0000');
+  if (depth > 32 || value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.some((item) => holdsNul(item, depth + 1));
+  return Object.entries(value).some(([key, item]) => key.includes('\u0000') || holdsNul(item, depth + 1));
+}
 
 function hasWebBuild(dir: string): boolean {
   try {

@@ -2,7 +2,7 @@
 // throw-away database on the PostgreSQL server named by DATABASE_URL) and
 // an app built on it.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
@@ -82,4 +82,59 @@ export async function startTestApp(overrides: Record<string, string> = {}): Prom
       rmSync(config.DATA_DIR, { recursive: true, force: true });
     },
   };
+}
+
+export const MAIN = '/api/carevo/v1';
+export const TOKEN_URL = '/api/jwt-auth/v1/token';
+
+let counter = 0;
+/** A fresh address for each call, so tests in one file never collide. */
+export function uniqueEmail(prefix = 'student'): string {
+  counter += 1;
+  return `${prefix}.${process.pid}.${counter}.${randomBytes(3).toString('hex')}@example.com`;
+}
+
+export async function signUp(app: App, fields: { email?: string; password?: string; first_name?: string } = {}) {
+  const body = {
+    api_key: APP_KEY,
+    first_name: fields.first_name ?? 'Ada',
+    email: fields.email ?? uniqueEmail(),
+    password: fields.password ?? 'correct horse',
+    platform: 'android',
+  };
+  const response = await app.inject({ method: 'POST', url: `${MAIN}/create_user`, payload: body });
+  if (response.statusCode !== 200 || response.json().status !== 'success') {
+    throw new Error(`sign-up failed: ${response.statusCode} ${response.body}`);
+  }
+  return { ...body, token: response.json().token_response.data.token as string };
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** The messages written to DATA_DIR/outbox, oldest first, with quoted-printable decoded. */
+export function readOutbox(config: Config): { file: string; raw: string; decoded: string }[] {
+  const folder = join(config.DATA_DIR, 'outbox');
+  let files: string[];
+  try {
+    files = readdirSync(folder).filter((name) => name.endsWith('.eml')).sort();
+  } catch {
+    return [];
+  }
+  return files.map((name) => {
+    const raw = readFileSync(join(folder, name), 'utf8');
+    const decoded = raw
+      .replace(/=\r?\n/g, '')
+      .replace(/=([0-9A-F]{2})/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    return { file: join(folder, name), raw, decoded };
+  });
+}
+
+/** The reset link of the newest mail sent to the address. */
+export function lastResetLink(config: Config, to: string): string {
+  const mail = readOutbox(config)
+    .filter((m) => m.decoded.includes(`To: ${to}`))
+    .at(-1);
+  const link = mail?.decoded.match(/https?:\/\/\S+\/reset-password\?token=[A-Za-z0-9_%-]+/)?.[0];
+  if (!link) throw new Error(`no reset mail for ${to}`);
+  return link;
 }
