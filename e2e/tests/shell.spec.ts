@@ -17,8 +17,9 @@ test.describe('app shell', () => {
     await expect(tab(page, 'Dashboard')).toBeVisible();
     await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
 
-    const labels = await page.getByRole('tab').allInnerTexts();
-    expect(labels.map((l) => l.trim())).toEqual(tabLabels);
+    const labels = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+    expect(labels).toEqual(tabLabels);
+    for (const label of tabLabels) await expect(tab(page, label).getByText(label).first()).toBeVisible();
     await page.screenshot({ path: join(shots, 'shell-dashboard.png') });
 
     const headers: [string, string][] = [

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import CoursesStack from '../screens/courses/CoursesStack';
 import DashboardStack from '../screens/dashboard/DashboardStack';
 import KestramStack from '../screens/kestram/KestramStack';
@@ -48,6 +48,10 @@ export default function MainTabs() {
           getLabelText={({ route }) => descriptors[route.key].options.tabBarLabel as string}
           getAccessibilityLabel={({ route }) => descriptors[route.key].options.tabBarLabel as string}
           getTestID={({ route }) => `tab-${route.name}`}
+          // aria-selected as well, so the browser's accessibility tree tells the active tab
+          renderTouchable={({ key, ...props }) => (
+            <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected === true} />
+          )}
         />
       )}
     >
