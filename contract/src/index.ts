@@ -1,3 +1,4 @@
 // Wire types shared by the app and the server. Each module adds the
 // operations of one area; this file only re-exports them.
 export * from './accounts';
+export * from './content';

@@ -15,6 +15,18 @@ export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..'
 /** The app key the local app build uses by default. Production must set its own. */
 export const LOCAL_APP_API_KEY = 'local-dev-app-key';
 
+/**
+ * Keys of the local video-host and like-button stand-ins. The app's local
+ * build uses the same values; deployments that use these stand-ins set their own.
+ */
+export const LOCAL_VIDEO_API_TOKEN = '10ca1000000000000000000000000001';
+export const LOCAL_LIKE_BUTTON_API_KEY = '10ca1000000000000000000000000002';
+export const LOCAL_LIKE_BUTTON_SITE_ID = '10ca10000000000000000003';
+export const LOCAL_LIKE_BUTTON_ACCOUNT_EMAIL = 'likes@carevo.example';
+
+/** The content pack the embedded database starts with. */
+export const SAMPLE_CONTENT_DIR = join(repoRoot, 'server', 'content', 'sample');
+
 type Env = Record<string, string | undefined>;
 
 class SettingError extends Error {}
@@ -73,6 +85,14 @@ function directory(fallback: () => string) {
   return setting<string>((raw) => (raw === undefined ? fallback() : isAbsolute(raw) ? raw : resolve(raw)));
 }
 
+function hex(digits: number, fallback: string) {
+  return setting<string>((raw) => {
+    const value = raw ?? fallback;
+    if (!new RegExp(`^[0-9a-fA-F]{${digits}}$`).test(value)) throw new SettingError(`must be ${digits} hexadecimal digits`);
+    return value;
+  }, true);
+}
+
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 
 export const settings = {
@@ -126,6 +146,24 @@ export const settings = {
   BODY_LIMIT: integer(256 * 1024, 1024, 64 * 1024 * 1024),
   /** Hops of reverse proxies to trust for the client address (0: none). */
   TRUST_PROXY: integer(0, 0, 10),
+  /** Where imported content media live; served under PUBLIC_URL/media/. */
+  MEDIA_DIR: setting<string>((raw, prior) => {
+    if (raw !== undefined) return isAbsolute(raw) ? raw : resolve(raw);
+    if (typeof prior.DATA_DIR !== 'string') throw new SettingError('cannot default without a valid DATA_DIR');
+    return join(prior.DATA_DIR, 'media');
+  }),
+  /** Content pack imported into an empty database at start; "none" starts empty. */
+  SEED_CONTENT: setting<string | undefined>((raw) => {
+    if (raw === 'none') return undefined;
+    if (raw === undefined) return SAMPLE_CONTENT_DIR;
+    return isAbsolute(raw) ? raw : resolve(raw);
+  }),
+  /** Bearer token of the local video-host stand-in (GET /videos/<id>). */
+  VIDEO_API_TOKEN: hex(32, LOCAL_VIDEO_API_TOKEN),
+  /** Keys of the local like-button stand-in (GET /likes/api/). */
+  LIKE_BUTTON_API_KEY: hex(32, LOCAL_LIKE_BUTTON_API_KEY),
+  LIKE_BUTTON_SITE_ID: hex(24, LOCAL_LIKE_BUTTON_SITE_ID),
+  LIKE_BUTTON_ACCOUNT_EMAIL: text(LOCAL_LIKE_BUTTON_ACCOUNT_EMAIL),
 } satisfies Record<string, Setting<unknown>>;
 
 type Settings = typeof settings;

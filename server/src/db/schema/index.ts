@@ -1,2 +1,3 @@
 // Every table of the service; drizzle-kit and the query builder read this file.
 export * from './accounts';
+export * from './content';

@@ -1,0 +1,355 @@
+// Reads a content pack folder, checks every file against the pack format and
+// every cross-reference, and returns flat rows ready to be imported. Nothing
+// is written anywhere; a pack with any problem is refused as a whole.
+import { readFile, stat } from 'node:fs/promises';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import type { TSchema } from 'typebox';
+import type { CourseCategoryKey, StudyToolType } from '@carevo/contract';
+import {
+  PackCourse,
+  PackInstructor,
+  PackManifest,
+  PackStudyTool,
+  PackVideo,
+  schemaProblems,
+  type PackLesson,
+  type PackQuestion,
+} from './format';
+
+/** A media value: a file inside the pack, or an address hosted elsewhere. */
+export type MediaSource = { file: string; path: string } | { url: string };
+
+export interface LoadedPack {
+  folder: string;
+  title: string;
+  videos: { id: number; title: string; file: MediaSource; width: number; height: number; durationSeconds: number }[];
+  instructors: {
+    id: number;
+    name: string;
+    degree: string;
+    license: string;
+    certifications: string;
+    bio: string;
+    picture: MediaSource;
+  }[];
+  studyTools: {
+    id: number;
+    type: StudyToolType;
+    title: string;
+    categories: string[];
+    file: MediaSource | null;
+    subtitle: string;
+    text: string;
+    attachment: unknown;
+  }[];
+  courses: {
+    id: number;
+    categoryKey: CourseCategoryKey;
+    position: number;
+    title: string;
+    description: string;
+    extendedDescription: string;
+    excerpt: string;
+    featuredImage: MediaSource | null;
+    previewVideoId: number | null;
+    instructorIds: number[];
+  }[];
+  modules: { id: number; courseId: number; position: number; title: string }[];
+  lessons: {
+    id: number;
+    moduleId: number;
+    position: number;
+    title: string;
+    overview: string;
+    transcript: string;
+    picture: MediaSource | null;
+    videoId: number | null;
+    studyToolIds: number[];
+  }[];
+  questions: {
+    id: number;
+    lessonId: number;
+    position: number;
+    type: 'single' | 'multiple';
+    questionText: string;
+    options: { text: string; rationale: string }[];
+    correct: number[];
+    image: MediaSource | null;
+  }[];
+}
+
+export class PackError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`The content pack has ${problems.length} problem(s):\n  ${problems.join('\n  ')}`);
+    this.name = 'PackError';
+  }
+}
+
+const MEDIA_TYPES: Record<string, string[]> = {
+  video: ['.mp4', '.m4v', '.webm'],
+  picture: ['.jpg', '.jpeg', '.png', '.webp', '.gif'],
+  document: ['.pdf'],
+};
+
+// Rich text is shown by the app's HTML renderer; scripts and inline handlers
+// have no place in lesson content.
+const UNSAFE_HTML = /<\s*(script|iframe|object|embed)\b|\son[a-z]+\s*=|javascript:/i;
+
+export async function loadPack(folderArg: string): Promise<LoadedPack> {
+  const folder = resolve(folderArg);
+  const problems: string[] = [];
+  const mediaChecks: Promise<void>[] = [];
+
+  async function readJson(file: string, schema: TSchema): Promise<unknown> {
+    let raw: string;
+    try {
+      raw = await readFile(join(folder, file), 'utf8');
+    } catch {
+      problems.push(`${file}: cannot be read`);
+      return undefined;
+    }
+    let value: unknown;
+    try {
+      value = JSON.parse(raw);
+    } catch (error) {
+      problems.push(`${file}: is not valid JSON (${(error as Error).message})`);
+      return undefined;
+    }
+    const found = schemaProblems(schema, value, file);
+    problems.push(...found);
+    return found.length === 0 ? value : undefined;
+  }
+
+  function media(value: string, kind: keyof typeof MEDIA_TYPES, where: string): MediaSource {
+    if (/^https?:\/\//i.test(value)) {
+      try {
+        new URL(value);
+      } catch {
+        problems.push(`${where}: "${value}" is not a valid address`);
+      }
+      return { url: value };
+    }
+    const path = resolve(folder, value);
+    const inside = relative(folder, path);
+    if (isAbsolute(value) || inside.startsWith('..') || inside === '' || isAbsolute(inside)) {
+      problems.push(`${where}: "${value}" must be a path inside the pack folder or an http(s) address`);
+      return { file: value, path };
+    }
+    if (!MEDIA_TYPES[kind].includes(extname(path).toLowerCase())) {
+      problems.push(`${where}: "${value}" must be a ${kind} file (${MEDIA_TYPES[kind].join(', ')})`);
+    }
+    mediaChecks.push(
+      stat(path).then(
+        (info) => {
+          if (!info.isFile()) problems.push(`${where}: "${value}" is not a file`);
+        },
+        () => {
+          problems.push(`${where}: "${value}" does not exist`);
+        },
+      ),
+    );
+    return { file: inside.split(sep).join('/'), path };
+  }
+
+  function html(value: string, where: string): string {
+    if (UNSAFE_HTML.test(value)) problems.push(`${where}: scripts, embedded frames and event handlers are not allowed`);
+    return value;
+  }
+
+  function unique<T extends { id: number }>(rows: T[], what: string): Map<number, T> {
+    const byId = new Map<number, T>();
+    for (const row of rows) {
+      if (byId.has(row.id)) problems.push(`${what} id ${row.id} is used more than once`);
+      byId.set(row.id, row);
+    }
+    return byId;
+  }
+
+  const manifest = (await readJson('pack.json', PackManifest)) as PackManifest | undefined;
+  const [instructorFile, videoFile, toolFile] = await Promise.all([
+    readJson('instructors.json', { type: 'array', items: PackInstructor, maxItems: 10_000 }),
+    readJson('videos.json', { type: 'array', items: PackVideo, maxItems: 100_000 }),
+    readJson('study-tools.json', { type: 'array', items: PackStudyTool, maxItems: 100_000 }),
+  ]);
+  const courseFiles = manifest
+    ? await Promise.all(
+        manifest.courses.map((file) => {
+          const inside = relative(folder, resolve(folder, file));
+          if (inside.startsWith('..') || isAbsolute(file)) {
+            problems.push(`pack.json: course file "${file}" must be inside the pack folder`);
+            return Promise.resolve(undefined);
+          }
+          return readJson(file, PackCourse).then((course) => ({ file, course: course as PackCourse | undefined }));
+        }),
+      )
+    : [];
+
+  // Cross-references are only worth checking once every file has the right shape.
+  if (problems.length > 0) throw new PackError(problems);
+
+  const pack: LoadedPack = {
+    folder,
+    title: manifest?.title ?? '',
+    videos: [],
+    instructors: [],
+    studyTools: [],
+    courses: [],
+    modules: [],
+    lessons: [],
+    questions: [],
+  };
+
+  for (const [i, v] of ((videoFile ?? []) as PackVideo[]).entries()) {
+    pack.videos.push({ ...v, file: media(v.file, 'video', `videos.json: /${i}/file`) });
+  }
+  for (const [i, p] of ((instructorFile ?? []) as PackInstructor[]).entries()) {
+    pack.instructors.push({
+      id: p.id,
+      name: p.name,
+      degree: p.degree,
+      license: p.license ?? '',
+      certifications: p.certifications ?? '',
+      bio: p.bio,
+      picture: media(p.picture, 'picture', `instructors.json: /${i}/picture`),
+    });
+  }
+  for (const [i, t] of ((toolFile ?? []) as PackStudyTool[]).entries()) {
+    const where = `study-tools.json: /${i}`;
+    const needsFile = t.type === 'Cheatsheet' || t.type === 'Book' || t.type === 'Image' || t.type === 'Picmonic' || t.type === 'Biodigital';
+    const kind = t.type === 'Cheatsheet' || t.type === 'Book' ? 'document' : 'picture';
+    if (needsFile && !t.file) problems.push(`${where}: a ${t.type} needs a "file"`);
+    if (t.type === 'Mnemonic' && (!t.subtitle || !t.lines?.length)) problems.push(`${where}: a Mnemonic needs "subtitle" and "lines"`);
+    if (t.type === 'Care Plan' && !t.carePlan) problems.push(`${where}: a Care Plan needs "carePlan"`);
+    let attachment: unknown = null;
+    if (t.type === 'Mnemonic') attachment = (t.lines ?? []).map((txt) => ({ txt }));
+    if (t.type === 'Care Plan' && t.carePlan) {
+      const plan = t.carePlan;
+      for (const [field, value] of Object.entries(plan)) {
+        if (typeof value === 'string') html(value, `${where}/carePlan/${field}`);
+      }
+      // The app pairs an intervention with the rationale at the same position;
+      // a missing one in the middle keeps its place as an empty text.
+      let lastWithRationale = -1;
+      plan.interventions.forEach((item, i) => {
+        if (item.rationale) lastWithRationale = i;
+      });
+      attachment = {
+        pathophysiology: plan.pathophysiology,
+        etiology: plan.etiology,
+        desired_outcome: plan.desiredOutcome,
+        subjective_data: plan.subjectiveData,
+        objective_data: plan.objectiveData,
+        intervention_items: plan.interventions.map((item) => ({ txt: html(item.intervention, `${where}/carePlan`) })),
+        rationale_items: plan.interventions
+          .slice(0, lastWithRationale + 1)
+          .map((item) => ({ txt: html(item.rationale ?? '', `${where}/carePlan`) })),
+        references_items: plan.references.map((ref) => ({ txt: ref.text, url: ref.url ?? '' })),
+      };
+    }
+    pack.studyTools.push({
+      id: t.id,
+      type: t.type,
+      title: t.title,
+      categories: t.categories ?? [],
+      file: t.file && needsFile ? media(t.file, kind, `${where}/file`) : null,
+      subtitle: t.subtitle ?? '',
+      text: t.text ?? '',
+      attachment,
+    });
+  }
+
+  const videoIds = unique(pack.videos, 'video');
+  const instructorIds = unique(pack.instructors, 'instructor');
+  const toolIds = unique(pack.studyTools, 'study tool');
+
+  const positionInCategory = new Map<string, number>();
+  for (const entry of courseFiles) {
+    if (!entry?.course) continue;
+    const { file, course } = entry;
+    const position = positionInCategory.get(course.category) ?? 0;
+    positionInCategory.set(course.category, position + 1);
+    if (course.previewVideo !== undefined && !videoIds.has(course.previewVideo)) {
+      problems.push(`${file}: previewVideo ${course.previewVideo} is not in videos.json`);
+    }
+    for (const id of course.instructors) {
+      if (!instructorIds.has(id)) problems.push(`${file}: instructor ${id} is not in instructors.json`);
+    }
+    if (new Set(course.instructors).size !== course.instructors.length) problems.push(`${file}: an instructor is listed twice`);
+    pack.courses.push({
+      id: course.id,
+      categoryKey: course.category,
+      position,
+      title: course.title,
+      description: course.description,
+      extendedDescription: html(course.extendedDescription ?? '', `${file}: /extendedDescription`),
+      excerpt: course.excerpt ?? '',
+      featuredImage: course.featuredImage ? media(course.featuredImage, 'picture', `${file}: /featuredImage`) : null,
+      previewVideoId: course.previewVideo ?? null,
+      instructorIds: course.instructors,
+    });
+    for (const [m, module] of course.modules.entries()) {
+      pack.modules.push({ id: module.id, courseId: course.id, position: m, title: module.title });
+      for (const [l, lesson] of module.lessons.entries()) {
+        addLesson(lesson, module.id, l, `${file}: /modules/${m}/lessons/${l}`);
+      }
+    }
+  }
+
+  function addLesson(lesson: PackLesson, moduleId: number, position: number, where: string) {
+    if (lesson.video !== undefined && !videoIds.has(lesson.video)) {
+      problems.push(`${where}: video ${lesson.video} is not in videos.json`);
+    }
+    const tools = lesson.studyTools ?? [];
+    for (const id of tools) {
+      if (!toolIds.has(id)) problems.push(`${where}: study tool ${id} is not in study-tools.json`);
+    }
+    if (new Set(tools).size !== tools.length) problems.push(`${where}: a study tool is listed twice`);
+    pack.lessons.push({
+      id: lesson.id,
+      moduleId,
+      position,
+      title: lesson.title,
+      overview: html(lesson.overview, `${where}/overview`),
+      transcript: html(lesson.transcript, `${where}/transcript`),
+      picture: lesson.picture ? media(lesson.picture, 'picture', `${where}/picture`) : null,
+      videoId: lesson.video ?? null,
+      studyToolIds: tools,
+    });
+    for (const [q, question] of (lesson.questions ?? []).entries()) {
+      addQuestion(question, lesson.id, q, `${where}/questions/${q}`);
+    }
+  }
+
+  function addQuestion(question: PackQuestion, lessonId: number, position: number, where: string) {
+    const correct = question.options.flatMap((option, i) => (option.correct ? [i + 1] : []));
+    if (question.type === 'single' && correct.length !== 1) {
+      problems.push(`${where}: a single-choice question needs exactly one correct option`);
+    }
+    if (question.type === 'multiple' && correct.length < 1) {
+      problems.push(`${where}: a multiple-choice question needs at least one correct option`);
+    }
+    // Rationales are found by the option text, so the texts must differ.
+    if (new Set(question.options.map((o) => o.text)).size !== question.options.length) {
+      problems.push(`${where}: two options have the same text`);
+    }
+    pack.questions.push({
+      id: question.id,
+      lessonId,
+      position,
+      type: question.type,
+      questionText: html(question.text, `${where}/text`),
+      options: question.options.map((o) => ({ text: o.text, rationale: html(o.rationale, `${where}/options`) })),
+      correct,
+      image: question.image ? media(question.image, 'picture', `${where}/image`) : null,
+    });
+  }
+
+  unique(pack.courses, 'course');
+  unique(pack.modules, 'module');
+  unique(pack.lessons, 'lesson');
+  unique(pack.questions, 'question');
+
+  await Promise.all(mediaChecks);
+  if (problems.length > 0) throw new PackError(problems);
+  return pack;
+}
