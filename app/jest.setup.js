@@ -6,3 +6,79 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+/* SDK doubles: the outside SDKs of src/services and the secure store. Tests
+ * reach them with require('<sdk>') and jest's mock helpers. */
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => {
+      items.set(key, String(value));
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
+      items.delete(key);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+    __items: items,
+  };
+});
+
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    login: jest.fn(),
+    logout: jest.fn(),
+    Notifications: {
+      requestPermission: jest.fn(() => Promise.resolve(true)),
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+    },
+  },
+  LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+}));
+
+// The real client starts timers that keep jest alive.
+jest.mock('@amplitude/analytics-react-native', () => {
+  const done = () => ({ promise: Promise.resolve() });
+  return {
+    init: jest.fn(done),
+    setUserId: jest.fn(),
+    track: jest.fn(done),
+    logEvent: jest.fn(done),
+    flush: jest.fn(done),
+    reset: jest.fn(),
+  };
+});
+
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+}));
+
+// No value held by default, as on a device that never fetched: every boolean reads false.
+jest.mock('@react-native-firebase/remote-config', () => ({
+  getRemoteConfig: jest.fn(() => ({})),
+  getBoolean: jest.fn(() => false),
+  getValue: jest.fn(() => ({ asBoolean: () => false, asString: () => '', getSource: () => 'static' })),
+}));
+
+// google-signin ships its own double of the native module; its exports map
+// hides the file, so it is required by its path.
+require(
+  require('path').join(
+    require('path').dirname(require.resolve('@react-native-google-signin/google-signin/package.json')),
+    'jest/build/jest/setup.js',
+  ),
+);
+
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: {
+    logInWithPermissions: jest.fn(() =>
+      Promise.resolve({ isCancelled: false, grantedPermissions: ['email'], declinedPermissions: [] }),
+    ),
+    logOut: jest.fn(),
+  },
+  AccessToken: {
+    getCurrentAccessToken: jest.fn(() => Promise.resolve({ accessToken: 'facebook-access-token' })),
+  },
+}));

@@ -1,6 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
+import { DARK_MODE_KEY, getData, storeData, TOKEN_KEY } from '../storage';
 import type { AuthContextValue } from './contexts';
+import { refreshUserProfile } from './session';
+import { onSignInWithToken } from './signIn';
 
 export interface StartupControls {
   isThemeDark: boolean | undefined;
@@ -8,13 +12,47 @@ export interface StartupControls {
   session: AuthContextValue;
 }
 
-// Minimal start-up: hide the splash screen. Restoring the theme and the session
-// is added with the device storage and the sign-in core.
-export function useStartupRestore(_controls: StartupControls): void {
+/** How long a guest start keeps the splash screen up. */
+export const GUEST_SPLASH_MS = 1500;
+
+function hideSplash(): void {
+  SplashScreen.hideAsync().catch(() => {});
+}
+
+/**
+ * The steps after the first render: portrait lock, the stored theme choice
+ * (and storing each later change), and the stored session. The splash screen
+ * hides 1500 ms after a start without a token, or when the sign-in with the
+ * stored token succeeds, is refused or fails.
+ */
+export function useStartupRestore({ isThemeDark, setIsThemeDark, session }: StartupControls): void {
+  // The operations are stable for the app's life; the steps run once.
+  const first = useRef({ setIsThemeDark, session });
+
   useEffect(() => {
-    const timer = setTimeout(() => {
-      SplashScreen.hideAsync().catch(() => {});
-    }, 1500);
-    return () => clearTimeout(timer);
+    const { setIsThemeDark: applyTheme, session: current } = first.current;
+    let guestTimer: ReturnType<typeof setTimeout> | undefined;
+
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+    getData(DARK_MODE_KEY).then((value) => applyTheme(value === 'enabled'));
+    getData(TOKEN_KEY).then((token) => {
+      if (!token) {
+        guestTimer = setTimeout(hideSplash, GUEST_SPLASH_MS);
+        return;
+      }
+      void refreshUserProfile(token, current);
+      current.setRestUserToken(token);
+      onSignInWithToken(token, current.signIn, hideSplash, hideSplash, current.setDisplayName, () => hideSplash());
+    });
+
+    return () => {
+      if (guestTimer !== undefined) clearTimeout(guestTimer);
+    };
   }, []);
+
+  // Nothing is written until the stored choice has been applied.
+  useEffect(() => {
+    if (isThemeDark === undefined) return;
+    void storeData(DARK_MODE_KEY, isThemeDark ? 'enabled' : 'disabled');
+  }, [isThemeDark]);
 }

@@ -1,0 +1,58 @@
+// Thin HTTP operations over axios's default instance: JSON bodies, no base
+// address, no interceptor, no time-out, no retry. A status outside 200-299 or
+// no answer at all rejects with an axios error that carries `response.status`
+// and `response.data` when the server answered.
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+export type RequestSettings = AxiosRequestConfig;
+export type Pending<T> = Promise<AxiosResponse<T>>;
+
+export function postData<T = unknown>(address: string, body?: unknown, settings?: RequestSettings): Pending<T> {
+  return axios.post<T>(address, body, settings);
+}
+
+export function getData<T = unknown>(address: string, settings?: RequestSettings): Pending<T> {
+  return axios.get<T>(address, settings);
+}
+
+export function patchData<T = unknown>(address: string, body?: unknown, settings?: RequestSettings): Pending<T> {
+  return axios.patch<T>(address, body, settings);
+}
+
+export function deleteData<T = unknown>(address: string, settings?: RequestSettings): Pending<T> {
+  return axios.delete<T>(address, settings);
+}
+
+/** Waits for every request; fails as soon as one fails. */
+export function requestAll<T extends readonly unknown[] | []>(
+  requests: T,
+): Promise<{ -readonly [P in keyof T]: Awaited<T[P]> }> {
+  return Promise.all(requests);
+}
+
+/** Turns a function of n answers into one that takes the list `requestAll` gives. */
+export function spreadResponse<T extends unknown[], R>(callback: (...answers: T) => R): (answers: T) => R {
+  return (answers) => callback(...answers);
+}
+
+export interface RequestErrorSummary {
+  message: string;
+  status?: number;
+  data?: unknown;
+}
+
+/**
+ * What may be written to the console about a failed request. The error's own
+ * request settings carry the bearer token and the keys, so they never appear.
+ */
+export function requestErrorSummary(error: unknown): RequestErrorSummary {
+  const failure = error as { message?: unknown; response?: { status?: unknown; data?: unknown } } | null;
+  const summary: RequestErrorSummary = {
+    message: typeof failure?.message === 'string' ? failure.message : String(error),
+  };
+  if (failure?.response) {
+    if (typeof failure.response.status === 'number') summary.status = failure.response.status;
+    summary.data = failure.response.data;
+  }
+  return summary;
+}

@@ -1,0 +1,3 @@
+export * from './http';
+export * from './paths';
+export * from './requests';

@@ -1,0 +1,76 @@
+// The guest's saved viewing positions under "recentlyWatch": the JSON text of a
+// list of entries, at most one per lesson, the most recently saved last.
+import type { WatchProgressEntry, WatchProgressReport } from '@carevo/contract';
+import { getData, storeData } from './index';
+
+export type { WatchProgressEntry, WatchProgressReport };
+
+export const RECENTLY_WATCH_KEY = 'recentlyWatch';
+
+/** Seconds in their shortest decimal form with at most three decimals: 12.5 → "12.5", 30 → "30". */
+export function runningTimeText(seconds: number): string {
+  return String(Number(seconds.toFixed(3)));
+}
+
+/**
+ * The entries of a stored "recentlyWatch" text. Anything that is not a JSON
+ * list yields no entries, and list items that are not records are skipped:
+ * a damaged value must never break the screen that reads it.
+ */
+export function parseWatchProgressList(text: string | null | undefined): WatchProgressEntry[] {
+  if (typeof text !== 'string' || text === '') return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.filter((item): item is WatchProgressEntry => typeof item === 'object' && item !== null && !Array.isArray(item));
+}
+
+/** An entry with its keys in the stored order; `courseTitle` only when the lesson came with one. */
+export function watchProgressEntry(fields: {
+  percentComplete: number;
+  lessonId: number | string;
+  running_time: string;
+  mobile_video_link: string;
+  lessonTitle: string;
+  backgroundImageUrl: string;
+  courseTitle?: string;
+}): WatchProgressEntry {
+  const entry: WatchProgressEntry = {
+    percentComplete: fields.percentComplete,
+    lessonId: Number(fields.lessonId),
+    running_time: fields.running_time,
+    mobile_video_link: fields.mobile_video_link,
+    lessonTitle: fields.lessonTitle,
+    backgroundImageUrl: fields.backgroundImageUrl,
+  };
+  if (fields.courseTitle !== undefined) entry.courseTitle = fields.courseTitle;
+  return entry;
+}
+
+/** The list with `entry` as the lesson's only entry, at the end. */
+export function withWatchProgressEntry(list: readonly WatchProgressEntry[], entry: WatchProgressEntry): WatchProgressEntry[] {
+  return [...list.filter((item) => item.lessonId !== entry.lessonId), entry];
+}
+
+export async function readGuestWatchProgress(): Promise<WatchProgressEntry[]> {
+  return parseWatchProgressList(await getData(RECENTLY_WATCH_KEY));
+}
+
+export async function saveGuestWatchProgress(entry: WatchProgressEntry): Promise<void> {
+  const list = await readGuestWatchProgress();
+  await storeData(RECENTLY_WATCH_KEY, JSON.stringify(withWatchProgressEntry(list, entry)));
+}
+
+/** The report the back end takes for one saved entry. */
+export function toWatchProgressReport(entry: WatchProgressEntry): WatchProgressReport {
+  return {
+    percent_complete: entry.percentComplete,
+    post_id: entry.lessonId,
+    running_time: entry.running_time,
+    mobile_video_link: entry.mobile_video_link,
+  };
+}
