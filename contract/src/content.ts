@@ -226,6 +226,10 @@ export const WatchProgressReport = Type.Object({
 });
 export type WatchProgressReport = Static<typeof WatchProgressReport>;
 
+/** Answer of POST /carevo/v1/active_video_store once the position is saved. */
+export const WatchProgressSaved = Type.Object({ ok: Type.Literal(true) });
+export type WatchProgressSaved = Static<typeof WatchProgressSaved>;
+
 /** One partly watched lesson of GET /carevo/v1/user/continue_watching. */
 export const WatchProgressEntry = Type.Object({
   percentComplete: Type.Integer({ minimum: 0, maximum: 100 }),

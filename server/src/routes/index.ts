@@ -3,5 +3,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { accountRoutes } from './accounts';
 import { resetPasswordRoutes } from './reset-password';
+import { contentRoutes } from './content';
+import { mediaRoutes } from './media';
+import { graphqlRoutes } from '../graphql/index';
 
-export const routePlugins: FastifyPluginAsyncTypebox[] = [accountRoutes, resetPasswordRoutes];
+export const routePlugins: FastifyPluginAsyncTypebox[] = [
+  accountRoutes,
+  resetPasswordRoutes,
+  contentRoutes,
+  mediaRoutes,
+  graphqlRoutes,
+];

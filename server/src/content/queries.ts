@@ -1,0 +1,343 @@
+// Read and write operations on the content tables. Every look-up is one
+// query whatever the size of what it returns; counts are computed from the
+// rows each time, never stored.
+import { sql, type SQL } from 'drizzle-orm';
+import {
+  STUDY_TOOL_TYPES,
+  type CourseSummary,
+  type InstructorProfile,
+  type LessonDetail,
+  type LessonSummary,
+  type QuestionRecord,
+  type StudyTool,
+  type StudyToolCount,
+  type WatchProgressEntry,
+  type WatchProgressReport,
+} from '@carevo/contract';
+import type { Executor } from '../db/index';
+import type { QuestionOption } from '../db/schema/index';
+import type { ContentUrls } from './urls';
+
+export async function rows<T>(db: Executor, query: SQL): Promise<T[]> {
+  const result = (await db.execute(query)) as unknown as { rows: T[] };
+  return result.rows;
+}
+
+/** Text for a Postgres int[] parameter: one parameter however many ids. */
+export function intArray(ids: readonly number[]): string {
+  return `{${ids.map((id) => Math.trunc(id)).join(',')}}`;
+}
+
+// ---------------------------------------------------------------- shared shapes
+
+export interface InstructorRow {
+  id: number;
+  name: string;
+  degree: string;
+  license: string;
+  certifications: string;
+  bio: string;
+  picture: string;
+}
+
+export function instructorProfile(row: InstructorRow, urls: ContentUrls): InstructorProfile {
+  return {
+    id: row.id,
+    thumbnail: urls.media(row.picture),
+    name: row.name,
+    degree: row.degree,
+    license: row.license,
+    certifications: row.certifications,
+    bio: row.bio,
+  };
+}
+
+/** JSON of an instructor row, for aggregation inside a query. */
+const instructorJson = sql.raw(
+  `json_build_object('id', i.id, 'name', i.name, 'degree', i.degree, 'license', i.license, ` +
+    `'certifications', i.certifications, 'bio', i.bio, 'picture', i.picture)`,
+);
+
+interface StudyToolRow {
+  id: number;
+  type: StudyTool['type'];
+  title: string;
+  categories: string[];
+  file: string | null;
+  subtitle: string;
+  text: string;
+  attachment: StudyTool['attachment'];
+}
+
+const studyToolJson = sql.raw(
+  `json_build_object('id', st.id, 'type', st.type, 'title', st.title, 'categories', st.categories, ` +
+    `'file', st.file, 'subtitle', st.subtitle, 'text', st.text, 'attachment', st.attachment)`,
+);
+
+export function studyTool(row: StudyToolRow, urls: ContentUrls): StudyTool {
+  const file = urls.media(row.file);
+  return {
+    id: row.id,
+    title: row.title,
+    type: row.type,
+    categories: row.categories.map((name) => ({ name })),
+    // A book's PDF is read from url; every other file from fileUrl.
+    fileUrl: row.type === 'Book' ? '' : file,
+    url: row.type === 'Book' ? file : '',
+    subtitle: row.subtitle,
+    text: row.text,
+    attachment: row.attachment ?? null,
+  };
+}
+
+interface QuestionRow {
+  id: number;
+  type: string;
+  text: string;
+  options: QuestionOption[];
+  correct: number[];
+  image: string | null;
+}
+
+export function questionRecord(row: QuestionRow, urls: ContentUrls): QuestionRecord {
+  return {
+    id: row.id,
+    questionText: row.text,
+    questionAnswers: row.options.map((option) => option.text),
+    answerRationales: row.options.map((option) => ({ answer: { txt: option.text }, rationale: option.rationale })),
+    type: row.type,
+    correctAnswers: [...row.correct].sort((a, b) => a - b).map(String),
+    imageUrl: urls.media(row.image),
+    alternate_format_picture: '',
+  };
+}
+
+const typeOrder = new Map<string, number>(STUDY_TOOL_TYPES.map((type, i) => [type, i]));
+
+/** Study-tool counts in a fixed order of kinds, so lists read the same everywhere. */
+export function orderedCounts(counts: StudyToolCount[] | null): StudyToolCount[] {
+  return (counts ?? []).sort((a, b) => (typeOrder.get(a.type) ?? 99) - (typeOrder.get(b.type) ?? 99));
+}
+
+// ---------------------------------------------------------------- catalogue
+
+/** The courses of one category with instructors, modules and per-lesson counts: two queries. */
+export async function catalogueCourses(db: Executor, categoryKey: string, urls: ContentUrls): Promise<CourseSummary[]> {
+  const courseRows = await rows<{
+    id: number;
+    title: string;
+    description: string;
+    featured_image: string | null;
+    instructors: InstructorRow[];
+  }>(
+    db,
+    sql`
+      select c.id, c.title, c.description, c.featured_image,
+        coalesce((
+          select json_agg(${instructorJson} order by ci.position)
+          from course_instructors ci join instructors i on i.id = ci.instructor_id
+          where ci.course_id = c.id
+        ), '[]'::json) as instructors
+      from courses c
+      where c.category_key = ${categoryKey}
+      order by c.position, c.id`,
+  );
+  if (courseRows.length === 0) return [];
+
+  const lessonRows = await rows<{
+    course_id: number;
+    module_id: number;
+    module_title: string;
+    lesson_id: number | null;
+    lesson_title: string | null;
+    questions: number;
+    tools: StudyToolCount[] | null;
+  }>(
+    db,
+    sql`
+      select m.course_id, m.id as module_id, m.title as module_title,
+        l.id as lesson_id, l.title as lesson_title,
+        coalesce(q.n, 0)::int as questions, t.tools
+      from courses c
+      join course_modules m on m.course_id = c.id
+      left join lessons l on l.module_id = m.id
+      left join lateral (
+        select count(*)::int as n from lesson_questions where lesson_id = l.id
+      ) q on true
+      left join lateral (
+        select json_agg(json_build_object('type', x.type, 'count', x.n)) as tools
+        from (
+          select st.type, count(*)::int as n
+          from lesson_study_tools lst join study_tools st on st.id = lst.study_tool_id
+          where lst.lesson_id = l.id
+          group by st.type
+        ) x
+      ) t on true
+      where c.category_key = ${categoryKey}
+      order by m.course_id, m.position, m.id, l.position, l.id`,
+  );
+
+  const summaries = new Map<number, CourseSummary>();
+  for (const row of courseRows) {
+    summaries.set(row.id, {
+      id: row.id,
+      title: row.title,
+      description: row.description,
+      featuredImage: urls.media(row.featured_image),
+      publishedLessons: 0,
+      courseQuestionCount: 0,
+      instructors: row.instructors.map((instructor) => instructorProfile(instructor, urls)),
+      modules: [],
+    });
+  }
+  for (const row of lessonRows) {
+    const course = summaries.get(row.course_id)!;
+    let module = course.modules.at(-1);
+    if (module?.id !== row.module_id) {
+      module = { id: row.module_id, title: row.module_title, lessons: [] };
+      course.modules.push(module);
+    }
+    if (row.lesson_id === null) continue;
+    module.lessons.push({
+      id: row.lesson_id,
+      title: row.lesson_title ?? '',
+      questions: row.questions,
+      studyTools: orderedCounts(row.tools),
+    });
+    course.publishedLessons += 1;
+    course.courseQuestionCount += row.questions;
+  }
+  return [...summaries.values()];
+}
+
+/** Every lesson in catalogue order: categories, courses, modules, lessons. */
+export async function allLessons(db: Executor): Promise<LessonSummary[]> {
+  return rows<LessonSummary>(
+    db,
+    sql`
+      select l.id, l.title
+      from lessons l
+      join course_modules m on m.id = l.module_id
+      join courses c on c.id = m.course_id
+      join course_categories cc on cc.key = c.category_key
+      order by cc.position, c.position, c.id, m.position, m.id, l.position, l.id`,
+  );
+}
+
+// ---------------------------------------------------------------- lesson
+
+/** One lesson with its study tools and quiz: one query. */
+export async function lessonDetail(db: Executor, lessonId: number, urls: ContentUrls): Promise<LessonDetail | undefined> {
+  const [row] = await rows<{
+    id: number;
+    title: string;
+    overview: string;
+    transcript: string;
+    picture: string | null;
+    video_id: number | null;
+    video_width: number | null;
+    video_height: number | null;
+    tools: StudyToolRow[];
+    questions: QuestionRow[];
+  }>(
+    db,
+    sql`
+      select l.id, l.title, l.overview, l.transcript, l.picture,
+        v.id as video_id, v.width as video_width, v.height as video_height,
+        coalesce((
+          select json_agg(${studyToolJson} order by lst.position)
+          from lesson_study_tools lst join study_tools st on st.id = lst.study_tool_id
+          where lst.lesson_id = l.id
+        ), '[]'::json) as tools,
+        coalesce((
+          select json_agg(json_build_object('id', q.id, 'type', q.type, 'text', q.question_text,
+            'options', q.options, 'correct', q.correct, 'image', q.image) order by q.position, q.id)
+          from lesson_questions q
+          where q.lesson_id = l.id
+        ), '[]'::json) as questions
+      from lessons l
+      left join videos v on v.id = l.video_id
+      where l.id = ${lessonId}`,
+  );
+  if (!row) return undefined;
+  return {
+    id: row.id,
+    title: row.title,
+    content: row.overview,
+    transcript: row.transcript,
+    backgroundImageUrl: urls.media(row.picture),
+    videoEmbed:
+      row.video_id === null ? '' : urls.videoEmbed({ id: row.video_id, width: row.video_width!, height: row.video_height! }),
+    studyTools: row.tools.map((tool) => studyTool(tool, urls)),
+    randomQuiz: row.questions.map((question) => questionRecord(question, urls)),
+  };
+}
+
+export async function studyToolsOfType(db: Executor, type: StudyTool['type'], urls: ContentUrls): Promise<StudyTool[]> {
+  const found = await rows<StudyToolRow>(
+    db,
+    sql`
+      select st.id, st.type, st.title, st.categories, st.file, st.subtitle, st.text, st.attachment
+      from study_tools st
+      where st.type = ${type}
+      order by st.id`,
+  );
+  return found.map((row) => studyTool(row, urls));
+}
+
+// ---------------------------------------------------------------- watch progress
+
+/**
+ * Saves the user's position in a lesson, replacing the earlier one.
+ * Returns false when there is no such lesson.
+ */
+export async function saveWatchProgress(db: Executor, userId: number, report: WatchProgressReport): Promise<boolean> {
+  const saved = await rows<{ lesson_id: number }>(
+    db,
+    sql`
+      insert into watch_progress (user_id, lesson_id, percent_complete, running_time, mobile_video_link, updated_at)
+      select ${userId}, l.id, ${Math.min(report.percent_complete, 100)}, ${report.running_time}, ${report.mobile_video_link}, clock_timestamp()
+      from lessons l
+      where l.id = ${report.post_id}
+      on conflict (user_id, lesson_id) do update set
+        percent_complete = excluded.percent_complete,
+        running_time = excluded.running_time,
+        mobile_video_link = excluded.mobile_video_link,
+        updated_at = excluded.updated_at
+      returning lesson_id`,
+  );
+  return saved.length > 0;
+}
+
+/** The user's partly watched lessons, most recently watched first. */
+export async function continueWatching(db: Executor, userId: number, urls: ContentUrls): Promise<WatchProgressEntry[]> {
+  const found = await rows<{
+    lesson_id: number;
+    percent_complete: number;
+    running_time: string;
+    mobile_video_link: string;
+    title: string;
+    picture: string | null;
+    course_title: string;
+  }>(
+    db,
+    sql`
+      select w.lesson_id, w.percent_complete, w.running_time, w.mobile_video_link,
+        l.title, l.picture, c.title as course_title
+      from watch_progress w
+      join lessons l on l.id = w.lesson_id
+      join course_modules m on m.id = l.module_id
+      join courses c on c.id = m.course_id
+      where w.user_id = ${userId} and w.percent_complete < 100
+      order by w.updated_at desc, w.lesson_id desc`,
+  );
+  return found.map((row) => ({
+    percentComplete: row.percent_complete,
+    lessonId: row.lesson_id,
+    running_time: row.running_time,
+    mobile_video_link: row.mobile_video_link,
+    lessonTitle: row.title,
+    backgroundImageUrl: urls.media(row.picture),
+    courseTitle: row.course_title,
+  }));
+}

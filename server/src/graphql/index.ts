@@ -1,0 +1,132 @@
+// GraphQL at /graphql, open to everyone: course details, instructors and the
+// course stages. Look-ups go through per-request batch loaders; a depth
+// limit and a cap on list sizes keep single requests cheap.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import mercurius, { type IResolvers, type MercuriusContext } from 'mercurius';
+import { GraphQLError } from 'graphql';
+import { sql } from 'drizzle-orm';
+import { COURSE_CATEGORIES } from '@carevo/contract';
+import type { Executor } from '../db/index';
+import { instructorProfile, rows, type InstructorRow } from '../content/queries';
+import { contentUrls } from '../content/urls';
+import { courseColumns, createLoaders, type CourseRow, type Loaders, type ModuleRow, type LessonRow } from './loaders';
+import { typeDefs } from './schema';
+
+/** Deep enough for the app's documents (and introspection), not for nested cycles. */
+export const QUERY_DEPTH_LIMIT = 7;
+export const MAX_STAGE_COURSES = 100;
+
+interface Context extends MercuriusContext {
+  loaders: Loaders;
+}
+
+/** Ids arrive as Int or ID; anything that is not a positive whole number matches nothing. */
+function wholeNumber(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^[0-9]{1,9}$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+}
+
+function stageCategory(id: string) {
+  let decoded: string;
+  try {
+    decoded = Buffer.from(id, 'base64').toString('utf8');
+  } catch {
+    return undefined;
+  }
+  const match = /^term:(\d+)$/.exec(decoded);
+  return match ? COURSE_CATEGORIES.find((category) => category.termNumber === Number(match[1])) : undefined;
+}
+
+export function buildResolvers(db: Executor, publicUrl: string): IResolvers {
+  const urls = contentUrls(publicUrl);
+  const loaders = (context: MercuriusContext) => (context as Context).loaders;
+
+  return {
+    Query: {
+      getCourse: async (_root, args: { id?: number | null }, context) => {
+        const id = wholeNumber(args.id);
+        return id === undefined ? null : loaders(context).course.load(id);
+      },
+      getInstructor: async (_root, args: { id?: string | number | null }, context) => {
+        const id = wholeNumber(args.id);
+        return id === undefined ? null : loaders(context).instructor.load(id);
+      },
+      courseStage: async (_root, args: { id: string }) => {
+        const category = stageCategory(args.id);
+        return category ? { ...category, id: category.stageId } : null;
+      },
+    },
+    CourseStage: {
+      count: async (stage: { key: string }) => {
+        const [row] = await rows<{ n: number }>(db, sql`select count(*)::int as n from courses where category_key = ${stage.key}`);
+        return row.n;
+      },
+      courses: async (stage: { key: string }, args: { first?: number | null }) => {
+        const first = Math.min(Math.max(args.first ?? 50, 0), MAX_STAGE_COURSES);
+        const nodes = await rows<CourseRow>(
+          db,
+          sql`select ${courseColumns} from courses c where c.category_key = ${stage.key} order by c.position, c.id limit ${first}`,
+        );
+        return { nodes };
+      },
+    },
+    Course: {
+      courseDescription: (course: CourseRow) => course.description,
+      extendedDescription: (course: CourseRow) => course.extended_description,
+      excerpt: (course: CourseRow) => course.excerpt,
+      previewVideo: (course: CourseRow) => (course.preview_video ? urls.media(course.preview_video) : null),
+      completedPercent: () => null,
+      featuredImage: (course: CourseRow) => (course.featured_image ? urls.media(course.featured_image) : null),
+      publishedLessons: async (course: CourseRow, _args, context) =>
+        (await loaders(context).courseCounters.load(course.id)).lessonsCount,
+      courseQuestionCount: async (course: CourseRow, _args, context) =>
+        (await loaders(context).courseCounters.load(course.id)).questionCount,
+      counters: (course: CourseRow, _args, context) => loaders(context).courseCounters.load(course.id),
+      instructors: (course: CourseRow, _args, context) => loaders(context).courseInstructors.load(course.id),
+      modules: (course: CourseRow, _args, context) => loaders(context).courseModules.load(course.id),
+      settings: (course: CourseRow) => course,
+    },
+    CourseSettings: {
+      modules: (course: CourseRow, _args, context) => loaders(context).courseModules.load(course.id),
+    },
+    Module: {
+      lessons: (module: ModuleRow, _args, context) => loaders(context).moduleLessons.load(module.id),
+    },
+    Lesson: {
+      videoUrl: (lesson: LessonRow) => (lesson.video_file ? urls.media(lesson.video_file) : null),
+      counters: (lesson: LessonRow, _args, context) => loaders(context).lessonCounters.load(lesson.id),
+    },
+    Instructor: {
+      thumbnail: (row: InstructorRow) => instructorProfile(row, urls).thumbnail,
+      courses: (row: InstructorRow, _args, context) => loaders(context).instructorCourses.load(row.id),
+    },
+  };
+}
+
+export const graphqlRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app.database;
+  await app.register(mercurius, {
+    schema: typeDefs,
+    resolvers: buildResolvers(db, app.config.PUBLIC_URL),
+    path: '/graphql',
+    graphiql: false,
+    queryDepth: QUERY_DEPTH_LIMIT,
+    context: () => ({ loaders: createLoaders(db) }),
+    errorFormatter(execution, context) {
+      const formatted = mercurius.defaultErrorFormatter(execution, context);
+      // A resolver that failed on our side: the details go to the log, not to the caller.
+      const internal = (execution.errors ?? []).some(
+        (error) => error instanceof GraphQLError && error.originalError && !(error.originalError instanceof GraphQLError) && !('statusCode' in error.originalError),
+      );
+      if (!internal) return formatted;
+      for (const error of execution.errors ?? []) context.reply.log.error({ err: error.originalError ?? error }, 'GraphQL resolver failed');
+      return {
+        statusCode: 500,
+        response: {
+          data: null,
+          errors: [{ message: 'Something went wrong on our side. Please try again later.' }],
+        },
+      };
+    },
+  });
+};

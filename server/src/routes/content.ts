@@ -1,0 +1,81 @@
+// Learning content over REST: the catalogue, lessons, the lesson list, cheat
+// sheets, and each user's watch progress with the continue-watching list.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  AllLessons,
+  ContinueWatchingList,
+  CourseList,
+  CourseListQuery,
+  ErrorAnswer,
+  LessonDetail,
+  LessonQuery,
+  StudyToolList,
+  WatchProgressReport,
+  WatchProgressSaved,
+} from '@carevo/contract';
+import { requireUser } from '../auth/index';
+import {
+  allLessons,
+  catalogueCourses,
+  continueWatching,
+  lessonDetail,
+  saveWatchProgress,
+  studyToolsOfType,
+} from '../content/queries';
+import { contentUrls } from '../content/urls';
+import { MAIN_ROUTE } from './paths';
+
+const refusals = { '4xx': ErrorAnswer, '5xx': ErrorAnswer };
+
+const notFound = (message: string) => ({ statusCode: 404, error: 'Not Found', message });
+
+export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app.database;
+  const urls = contentUrls(app.config.PUBLIC_URL);
+
+  // The app asks "/courses/new" + "/?term_id=<key>"; the catalogue never
+  // looks at who is asking. An unknown key lists nothing.
+  for (const path of [`${MAIN_ROUTE}/courses/new`, `${MAIN_ROUTE}/courses/new/`]) {
+    app.get(
+      path,
+      { schema: { querystring: CourseListQuery, response: { 200: CourseList, ...refusals } } },
+      async (request) => catalogueCourses(db, request.query.term_id, urls),
+    );
+  }
+
+  // Open to guests; a stale token sent along does not matter here.
+  app.get(
+    `${MAIN_ROUTE}/lesson`,
+    { schema: { querystring: LessonQuery, response: { 200: LessonDetail, ...refusals } } },
+    async (request, reply) => {
+      const id = Number(request.query.lesson_id);
+      const lesson = await lessonDetail(db, id, urls);
+      if (!lesson) return reply.code(404).send(notFound(`There is no lesson with the id ${id}.`));
+      return lesson;
+    },
+  );
+
+  app.get(`${MAIN_ROUTE}/all_lessons`, { schema: { response: { 200: AllLessons, ...refusals } } }, async () =>
+    allLessons(db),
+  );
+
+  app.get(`${MAIN_ROUTE}/cheatsheets`, { schema: { response: { 200: StudyToolList, ...refusals } } }, async () =>
+    studyToolsOfType(db, 'Cheatsheet', urls),
+  );
+
+  app.post(
+    `${MAIN_ROUTE}/active_video_store`,
+    { preHandler: requireUser, schema: { body: WatchProgressReport, response: { 200: WatchProgressSaved, ...refusals } } },
+    async (request, reply) => {
+      const saved = await saveWatchProgress(db, request.userId!, request.body);
+      if (!saved) return reply.code(404).send(notFound(`There is no lesson with the id ${request.body.post_id}.`));
+      return { ok: true as const };
+    },
+  );
+
+  app.get(
+    `${MAIN_ROUTE}/user/continue_watching`,
+    { preHandler: requireUser, schema: { response: { 200: ContinueWatchingList, ...refusals } } },
+    async (request) => continueWatching(db, request.userId!, urls),
+  );
+};
