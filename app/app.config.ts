@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Native build settings of the outside SDKs, read when the native projects are
+// generated. The Facebook app id has a local placeholder, like the other settings.
+const facebookAppId = process.env.FACEBOOK_APP_ID || '0000000000000000';
+
 const config: ExpoConfig = {
   name: 'Carevo',
   slug: 'carevo',
@@ -7,14 +11,41 @@ const config: ExpoConfig = {
   scheme: 'vantracarevo',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'com.carevo.app', supportsTablet: false },
-  android: { package: 'com.carevo.app' },
+  ios: {
+    bundleIdentifier: 'com.carevo.app',
+    supportsTablet: false,
+    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
+  },
+  android: {
+    package: 'com.carevo.app',
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+  },
   web: { bundler: 'metro', output: 'single', name: 'Carevo' },
   plugins: [
+    // The push plugin must come first.
+    ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development' }],
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-font',
+    // Firebase reads the two googleServicesFile settings above (files that the
+    // maker's Firebase project supplies); Google Sign-In takes its client ids
+    // from the same files.
+    '@react-native-firebase/app',
+    '@react-native-google-signin/google-signin',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        ...(process.env.FACEBOOK_CLIENT_TOKEN ? { clientToken: process.env.FACEBOOK_CLIENT_TOKEN } : {}),
+        displayName: 'Carevo',
+        scheme: 'fb' + facebookAppId,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ],
   ],
 };
 
