@@ -141,8 +141,8 @@ export default function PickerSheet<T>({
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none">
-        <Pressable testID="picker-sheet-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={runCloseSteps} />
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" accessible={false}>
+        <Pressable testID="picker-sheet-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={runCloseSteps} />
       </BottomSheetBackdrop>
     ),
     [runCloseSteps],
@@ -175,7 +175,7 @@ export default function PickerSheet<T>({
     >
       {/* The sheet is drawn at the provider, outside the navigator: hand the theme on. */}
       <ThemeProvider value={theme}>
-        <View onLayout={onContentLayout} style={expanded ? { flex: 1 } : { maxHeight: COLLAPSED_MAX_HEIGHT - HANDLE_HEIGHT }}>
+        <View testID="picker-sheet-content" onLayout={onContentLayout} style={expanded ? { flex: 1 } : { maxHeight: COLLAPSED_MAX_HEIGHT - HANDLE_HEIGHT }}>
           <View style={[{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 }, tw`border-b border-lightBorder`]}>
             {expanded ? (
               <Pressable accessibilityRole="button" accessibilityLabel="Collapse" onPress={collapse} hitSlop={12} style={{ marginRight: 12 }}>

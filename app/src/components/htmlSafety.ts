@@ -33,7 +33,6 @@ export function isOpenableLink(href: unknown): href is string {
 // Browsers ignore control characters and whitespace inside a scheme name.
 const scriptScheme = /^(javascript|vbscript|data):/i;
 function isScriptUrl(value: string): boolean {
-  // eslint-disable-next-line no-control-regex
   return scriptScheme.test(value.replace(/[\u0000-\u0020]/g, ''));
 }
 
