@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  parseWatchProgressList,
+  readGuestWatchProgress,
+  runningTimeText,
+  saveGuestWatchProgress,
+  toWatchProgressReport,
+  watchProgressEntry,
+  withWatchProgressEntry,
+  type WatchProgressEntry,
+} from '../watchProgress';
+
+const entry = (lessonId: number, percentComplete = 10): WatchProgressEntry =>
+  watchProgressEntry({
+    percentComplete,
+    lessonId,
+    running_time: '30',
+    mobile_video_link: `https://v/${lessonId}.mp4`,
+    lessonTitle: `Lesson ${lessonId}`,
+    backgroundImageUrl: `https://img/${lessonId}.jpg`,
+  });
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('watch-progress records', () => {
+  it.each([
+    [12.5, '12.5'],
+    [30, '30'],
+    [61.23456, '61.235'],
+    [0.1 + 0.2, '0.3'],
+  ])('writes %p seconds as "%s"', (seconds, text) => {
+    expect(runningTimeText(seconds)).toBe(text);
+  });
+
+  it('builds an entry with its keys in order, courseTitle only when given', () => {
+    const fields = { percentComplete: 40, lessonId: '42', running_time: '12.5', mobile_video_link: 'm', lessonTitle: 't', backgroundImageUrl: 'b' };
+    expect(JSON.stringify(watchProgressEntry(fields))).toBe(
+      '{"percentComplete":40,"lessonId":42,"running_time":"12.5","mobile_video_link":"m","lessonTitle":"t","backgroundImageUrl":"b"}',
+    );
+    expect(Object.keys(watchProgressEntry({ ...fields, courseTitle: 'Cardiac' })).at(-1)).toBe('courseTitle');
+  });
+
+  it('maps an entry to the report the back end takes, in key order', () => {
+    expect(JSON.stringify(toWatchProgressReport({ ...entry(42, 40), running_time: '12.5', courseTitle: 'C' }))).toBe(
+      '{"percent_complete":40,"post_id":42,"running_time":"12.5","mobile_video_link":"https://v/42.mp4"}',
+    );
+  });
+
+  it('keeps one entry per lesson, the one saved last at the end', () => {
+    const list = withWatchProgressEntry([entry(1), entry(2), entry(3)], entry(2, 80));
+    expect(list.map((item) => [item.lessonId, item.percentComplete])).toEqual([
+      [1, 10],
+      [3, 10],
+      [2, 80],
+    ]);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an empty text', ''],
+    ['text that is not JSON', 'not json'],
+    ['a JSON object', '{"lessonId":1}'],
+    ['a JSON number', '3'],
+  ])('reads %s as no entries', (_what, stored) => {
+    expect(parseWatchProgressList(stored)).toEqual([]);
+  });
+
+  it('skips list items that are not records', () => {
+    expect(parseWatchProgressList(JSON.stringify([null, 3, 'x', [1], entry(5)]))).toEqual([entry(5)]);
+  });
+
+  it('saves a guest position into the stored list', async () => {
+    await saveGuestWatchProgress(entry(1));
+    await saveGuestWatchProgress(entry(2));
+    await saveGuestWatchProgress(entry(1, 55));
+    expect(JSON.parse((await AsyncStorage.getItem('recentlyWatch')) ?? 'null')).toEqual([entry(2), entry(1, 55)]);
+  });
+
+  it('starts a fresh list over a damaged stored value', async () => {
+    await AsyncStorage.setItem('recentlyWatch', '{broken');
+    await saveGuestWatchProgress(entry(7));
+    expect(await readGuestWatchProgress()).toEqual([entry(7)]);
+  });
+});
