@@ -1,15 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import PendingScreen from '../PendingScreen';
+import { useAppTheme } from '../../app/useAppTheme';
+import AccountScreen from './AccountScreen';
 
-const Stack = createNativeStackNavigator();
+type AccountStackParamList = { Account: undefined };
 
-function AccountScreen() {
-  return <PendingScreen title="My profile" />;
-}
+const Stack = createNativeStackNavigator<AccountStackParamList>();
 
 export default function AccountStack() {
+  const { colors } = useAppTheme();
   return (
-    <Stack.Navigator>
+    <Stack.Navigator
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.navigationBackground },
+        headerShadowVisible: false,
+        headerTitleStyle: { color: colors.navigationActiveText, fontFamily: 'Lato' },
+        headerTintColor: colors.navigationActiveText,
+      }}
+    >
       <Stack.Screen name="Account" component={AccountScreen} options={{ title: 'My profile' }} />
     </Stack.Navigator>
   );

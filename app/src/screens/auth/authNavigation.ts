@@ -1,12 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
 
-// The sign-in screens reach routes of the stack and of the root ("Home"),
-// so they navigate by plain name.
 export type AuthNavigation = {
   navigate: (name: string, params?: object) => void;
   goBack: () => void;
 };
 
+type KitNavigation = {
+  navigate: (name: string, params?: object, options?: { pop?: boolean }) => void;
+  goBack: () => void;
+};
+
+/**
+ * Navigation of the sign-in and account screens. They reach routes of their
+ * own stack and of the root ("Home", "Auth") by plain name; a route already
+ * in a stack is returned to rather than opened a second time, so going
+ * "Home" closes the sign-in stack.
+ */
 export function useAuthNavigation(): AuthNavigation {
-  return useNavigation<AuthNavigation>();
+  const navigation = useNavigation<KitNavigation>();
+  return useMemo(
+    () => ({
+      navigate: (name: string, params?: object) => navigation.navigate(name, params, { pop: true }),
+      goBack: () => navigation.goBack(),
+    }),
+    [navigation],
+  );
 }

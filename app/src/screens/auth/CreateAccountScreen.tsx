@@ -1,0 +1,28 @@
+import { Pressable, Text, View } from 'react-native';
+import tw from '../../app/tw';
+import { useAppTheme } from '../../app/useAppTheme';
+import { StyledTitle } from '../../components';
+import AuthBackHeader from './AuthBackHeader';
+import AuthPage from './AuthPage';
+import { useAuthNavigation } from './authNavigation';
+import CreateAccountForm from './CreateAccountForm';
+
+export default function CreateAccountScreen() {
+  const { colors } = useAppTheme();
+  const navigation = useAuthNavigation();
+  return (
+    <AuthPage>
+      <AuthBackHeader />
+      <View style={[tw`flex-1 rounded-t-3xl px-4 pt-6 pb-8`, { backgroundColor: colors.modalBackground }]}>
+        <StyledTitle titleText="Create account" textCenter color={colors.darkGray} />
+        <CreateAccountForm />
+        <View style={tw`flex-row justify-center items-center mt-6 pt-4 border-t border-lightBorder`}>
+          <Text style={{ fontFamily: 'Lato', color: colors.darkGray }}>Already have an account? </Text>
+          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
+            <Text style={{ fontFamily: 'Lato-Bold', color: colors.primary }}>Log In</Text>
+          </Pressable>
+        </View>
+      </View>
+    </AuthPage>
+  );
+}

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+import { useForm, useWatch } from 'react-hook-form';
+import { forgotPasswordRequest } from '../../api';
+import tw from '../../app/tw';
+import { useAppTheme } from '../../app/useAppTheme';
+import { StyledPrimaryButton } from '../../components';
+import { useAuthNavigation } from './authNavigation';
+import ForgotPasswordBunner from './ForgotPasswordBunner';
+import FormTextInput from './FormTextInput';
+import { isValidEmail } from './isValidEmail';
+
+export default function ForgotPasswordForm() {
+  const { colors } = useAppTheme();
+  const navigation = useAuthNavigation();
+  const { control, clearErrors } = useForm<{ email: string }>({ defaultValues: { email: '' } });
+  const email = useWatch({ control, name: 'email' });
+
+  const [loading, setLoading] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [sentTo, setSentTo] = useState('');
+  const [showErrors, setShowErrors] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const send = (address: string, isResend: boolean) => {
+    setShowErrors(true);
+    clearErrors();
+    setLoading(true);
+    if (!isResend) setSentTo(address);
+    forgotPasswordRequest(address).then(
+      () => {
+        setShowErrors(true);
+        setLoading(false);
+        setSent(true);
+      },
+      () => {
+        setDialogOpen(true);
+        setLoading(false);
+      },
+    );
+  };
+
+  const link = [tw`text-steelBlue`, { fontFamily: 'Lato-Bold' }];
+  const footerText = { fontFamily: 'Lato', color: colors.darkGray };
+
+  return (
+    <View>
+      {sent ? (
+        <ForgotPasswordBunner />
+      ) : (
+        <>
+          <FormTextInput
+            title="Email"
+            name="email"
+            control={control}
+            placeholder="Enter your email"
+            errors={showErrors && email !== '' && !isValidEmail(email)}
+            errorMessage="Invalid email"
+            onChangeText={() => setShowErrors(false)}
+          />
+          <View style={tw`mt-2`}>
+            <StyledPrimaryButton
+              buttonText="Reset password"
+              disabled={email === ''}
+              loading={loading}
+              onPress={() => send(email, false)}
+            />
+          </View>
+        </>
+      )}
+      <View style={tw`flex-row justify-center items-center mt-6 pt-4 border-t border-lightBorder`}>
+        {sent ? (
+          <>
+            <Text style={footerText}>Didn't get the link? </Text>
+            <Pressable accessibilityRole="link" onPress={() => send(sentTo, true)}>
+              <Text style={link}>Resend</Text>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <Text style={footerText}>Have you remembered? </Text>
+            <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
+              <Text style={link}>Log In</Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+      <Modal transparent visible={dialogOpen} animationType="fade" onRequestClose={() => setDialogOpen(false)}>
+        <View style={tw`flex-1 bg-backgroundModal justify-center px-6`}>
+          <View accessibilityRole="alert" style={tw`bg-white rounded-lg p-6`}>
+            <Text style={[tw`text-lg mb-2`, { fontFamily: 'Lato-Bold', color: colors.darkGray }]}>That Email wasn't found</Text>
+            <Text style={[tw`text-sm`, { fontFamily: 'Lato', color: colors.darkGray }]}>
+              Check if your email is entered correctly or try another one.
+            </Text>
+            <Pressable accessibilityRole="button" onPress={() => setDialogOpen(false)} style={tw`self-end mt-6`}>
+              <Text style={[tw`text-base text-steelBlue`, { fontFamily: 'Lato-Bold' }]}>Close</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}

@@ -1,0 +1,167 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useContext, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { checkEmail, createUserRequest } from '../../api';
+import { APP_API_KEY } from '../../app/config';
+import { AuthContext, PreferencesContext } from '../../app/contexts';
+import { onSignInWithToken } from '../../app/signIn';
+import tw from '../../app/tw';
+import { useAppTheme } from '../../app/useAppTheme';
+import { Loader } from '../../components';
+import { storeData } from '../../storage';
+import AuthPage from './AuthPage';
+import { useAuthNavigation } from './authNavigation';
+import LabeledTextInput from './LabeledTextInput';
+import { newAccountToken } from './newAccountToken';
+import { FIELD_ERROR_COLOR } from './OutlinedField';
+import TermsRow from './TermsRow';
+
+/** Account creation in two steps: the address and the terms first, then name and password. */
+export default function OnboardingCreateAccountScreen() {
+  const session = useContext(AuthContext);
+  const { signIn, setRestUserToken, setDisplayName } = session;
+  const { isThemeDark } = useContext(PreferencesContext);
+  const { colors } = useAppTheme();
+  const navigation = useAuthNavigation();
+
+  const [step, setStep] = useState<1 | 2>(1);
+  const [email, setEmail] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [password, setPassword] = useState('');
+  const [termsTicked, setTermsTicked] = useState(false);
+  const [showErrors, setShowErrors] = useState(false);
+  const [emailTaken, setEmailTaken] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const typed = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setShowErrors(false);
+  };
+
+  const onBack = () => {
+    if (step === 2) setStep(1);
+    else navigation.goBack();
+  };
+
+  const onNext = () => {
+    setShowErrors(true);
+    setEmailTaken(false);
+    if (!termsTicked || email === '') return;
+    setLoading(true);
+    checkEmail(email).then(
+      (response) => {
+        if (response.data === true) {
+          setEmailTaken(true);
+          setLoading(false);
+          return;
+        }
+        setStep(2);
+        setShowErrors(false);
+        setLoading(false);
+      },
+      () => {
+        // A failed check reads as a taken address.
+        setEmailTaken(true);
+        setLoading(false);
+      },
+    );
+  };
+
+  const onCreate = () => {
+    setShowErrors(true);
+    if (firstName === '' || password === '' || email === '') return;
+    setLoading(true);
+    createUserRequest({ api_key: APP_API_KEY, first_name: firstName, email, password, platform: '' }).then(
+      (response) => {
+        const token = newAccountToken(response.data);
+        if (token !== undefined) {
+          onSignInWithToken(token, signIn, () => {}, () => {}, setDisplayName, () => navigation.navigate('Home'), session);
+          storeData('token', token);
+          setRestUserToken(token);
+        }
+        setLoading(false);
+      },
+      () => setLoading(false),
+    );
+  };
+
+  const termsError = !termsTicked && showErrors;
+  const boxColor = termsError ? colors.error : isThemeDark ? colors.yellowGreen : colors.primary;
+
+  return (
+    <AuthPage>
+      <View style={tw`h-14 justify-center px-4 border-b border-lightBorder`}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={tw`self-start`}>
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.steelBlue} />
+        </Pressable>
+      </View>
+      <View style={tw`flex-1 px-4 pt-6 pb-8`}>
+        <Text accessibilityRole="header" style={[tw`text-2xl text-center mb-6`, { fontFamily: 'Lato-Bold', color: colors.darkGray }]}>
+          Create account
+        </Text>
+        {loading ? (
+          <Loader />
+        ) : (
+          <>
+            {step === 1 ? (
+              <>
+                <LabeledTextInput
+                  title="Email"
+                  isRequired
+                  value={email}
+                  onChange={typed(setEmail)}
+                  placeholder="Enter your email"
+                  isError={emailTaken || (showErrors && email === '')}
+                  errorText={emailTaken ? 'Email is already in use' : 'Email is required'}
+                />
+                <TermsRow checked={termsTicked} onToggle={() => setTermsTicked((ticked) => !ticked)} color={boxColor} />
+                {termsError ? (
+                  <Text style={[tw`text-center mb-2`, { fontFamily: 'Lato', color: FIELD_ERROR_COLOR }]}>
+                    Please agree to Terms of Use
+                  </Text>
+                ) : null}
+              </>
+            ) : (
+              <>
+                <LabeledTextInput
+                  title="First name"
+                  isRequired
+                  value={firstName}
+                  onChange={typed(setFirstName)}
+                  placeholder="Enter your first name"
+                  isError={showErrors && firstName === ''}
+                  errorText="First name field is required."
+                />
+                <LabeledTextInput
+                  title="Password"
+                  isRequired
+                  isPassword
+                  value={password}
+                  onChange={typed(setPassword)}
+                  placeholder="Create password"
+                  isError={showErrors && password === ''}
+                  errorText="Password field is required."
+                />
+              </>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              onPress={step === 1 ? onNext : onCreate}
+              style={tw`w-full rounded-md bg-green h-11 items-center justify-center mt-4`}
+            >
+              <Text style={[tw`text-base`, { fontFamily: 'Lato-Bold', color: colors.cardText }]}>
+                {step === 1 ? 'Next' : 'Create account'}
+              </Text>
+            </Pressable>
+            <View style={tw`flex-row justify-center items-center mt-6`}>
+              <Text style={{ fontFamily: 'Lato', color: colors.darkGray }}>Already have an account? </Text>
+              <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
+                <Text style={{ fontFamily: 'Lato-Bold', color: colors.primary }}>Log In</Text>
+              </Pressable>
+            </View>
+          </>
+        )}
+      </View>
+    </AuthPage>
+  );
+}

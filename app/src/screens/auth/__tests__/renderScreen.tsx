@@ -1,0 +1,87 @@
+import { act, render } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { AuthContext, PreferencesContext, type AuthContextValue, type PreferencesContextValue } from '../../../app/contexts';
+import { CombinedDarkTheme, CombinedDefaultTheme } from '../../../app/themes';
+
+/** A session value whose operations are all spies. */
+export function makeSession(values: Partial<AuthContextValue> = {}): AuthContextValue {
+  return {
+    userToken: '',
+    restUserToken: '',
+    displayName: '',
+    userEmail: '',
+    databaseId: '',
+    isKESTRAM: false,
+    amIEducator: false,
+    signIn: jest.fn(),
+    signOut: jest.fn(),
+    setRestUserToken: jest.fn(),
+    setDisplayName: jest.fn(),
+    setIsKESTRAM: jest.fn(),
+    setUserProfile: jest.fn(),
+    clearUserProfile: jest.fn(),
+    ...values,
+  };
+}
+
+export function makePreferences(values: Partial<PreferencesContextValue> = {}): PreferencesContextValue {
+  return { isThemeDark: false, toggleTheme: jest.fn(), setLightTheme: jest.fn(), ...values };
+}
+
+// Every route a sign-in or account screen may reach; the screen under test
+// replaces its own, the others show where navigation went.
+const ROUTES = ['Origin', 'Home', 'Auth', 'Account', 'LandingScreen', 'CreateAccount', 'Login', 'ForgotPassword'];
+
+function Probe({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text>{`at:${route.name}${route.params ? ' ' + JSON.stringify(route.params) : ''}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+export interface ScreenOptions {
+  session?: AuthContextValue;
+  preferences?: PreferencesContextValue;
+  dark?: boolean;
+}
+
+/**
+ * Renders a screen as route `name` of a stack opened from an "Origin" route,
+ * inside the app's contexts and theme.
+ */
+export async function renderScreen(name: string, Screen: ComponentType, options: ScreenOptions = {}) {
+  const session = options.session ?? makeSession();
+  const preferences = options.preferences ?? makePreferences();
+  const theme = options.dark ? CombinedDarkTheme : CombinedDefaultTheme;
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const view = await render(
+    <AuthContext.Provider value={session}>
+      <PreferencesContext.Provider value={preferences}>
+        <PaperProvider theme={theme}>
+          <NavigationContainer ref={navigation} theme={theme}>
+            <Stack.Navigator initialRouteName="Origin" screenOptions={{ headerShown: false, animation: 'none' }}>
+              {ROUTES.map((route) => (
+                <Stack.Screen key={route} name={route} component={route === name ? Screen : Probe} />
+              ))}
+              {ROUTES.includes(name) ? null : <Stack.Screen name={name} component={Screen} />}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </PreferencesContext.Provider>
+    </AuthContext.Provider>,
+  );
+  await act(async () => navigation.navigate(name));
+  // The text fields settle their placeholders 50 ms after they mount.
+  await act(() => new Promise((done) => setTimeout(done, 60)));
+  return { view, session, preferences, navigation };
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
