@@ -1,0 +1,156 @@
+/**
+ * @jest-environment node
+ */
+// The password sign-in against the real back end: the server runs in a child
+// process on its embedded database, on a free loopback port.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import axios from 'axios';
+
+jest.setTimeout(60_000);
+
+const serverDir = resolve(__dirname, '../../../../server');
+const tsx = resolve(__dirname, '../../../../node_modules/.bin/tsx');
+const secure = SecureStore as typeof SecureStore & { __items: Map<string, string> };
+
+let server: ChildProcess | undefined;
+let dataDir: string;
+let origin: string;
+let output = '';
+
+type SignInModule = typeof import('../signIn');
+type Requests = typeof import('../../api');
+let signInModule: SignInModule;
+let api: Requests;
+
+function startServer(): Promise<string> {
+  dataDir = mkdtempSync(join(tmpdir(), 'carevo-signin-'));
+  return new Promise((resolveOrigin, reject) => {
+    const child = spawn(tsx, ['src/main.ts'], {
+      cwd: serverDir,
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        DATABASE_URL: '',
+        WEB_DIR: join(dataDir, 'no-web'),
+        LOG_LEVEL: 'error',
+        SMTP_URL: '',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    server = child;
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 45_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /running at (http:\/\/[^/\s]+)\//.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolveOrigin(match[1].replace('localhost', '127.0.0.1'));
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+async function until(condition: () => boolean | Promise<boolean>, what: string) {
+  const deadline = Date.now() + 10_000;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolveWait) => setTimeout(resolveWait, 25));
+  }
+}
+
+beforeAll(async () => {
+  origin = await startServer();
+  await until(async () => (await axios.get(`${origin}/healthz`).catch(() => ({ status: 0 }))).status === 200, 'the health check');
+  jest.doMock('../config', () => ({ ...jest.requireActual('../config'), API_BASE_URL: `${origin}/api` }));
+  signInModule = require('../signIn');
+  api = require('../../api');
+});
+
+afterAll(async () => {
+  if (server && server.exitCode === null) {
+    const exited = new Promise((done) => server!.once('exit', done));
+    server.kill('SIGTERM');
+    await exited;
+  }
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure.__items.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const password = 'correct horse battery staple';
+
+async function createUser(email: string) {
+  const { APP_API_KEY } = jest.requireActual('../config') as typeof import('../config');
+  const created = await api.createUserRequest({ api_key: APP_API_KEY, first_name: 'Ann', email, password, platform: 'ios' });
+  expect(created.data).toMatchObject({ status: 'success' });
+}
+
+describe('onSignIn against the server', () => {
+  it('signs a new user in, sets the profile and uploads the guest progress it can', async () => {
+    const email = `ann.${Date.now()}@example.org`;
+    await createUser(email);
+    const lessons = (await api.getAllLessonsRequest()).data;
+    expect(lessons.length).toBeGreaterThan(0);
+    const known = { percentComplete: 40, lessonId: lessons[0].id, running_time: '12.5', mobile_video_link: 'https://v/1.mp4', lessonTitle: 'One', backgroundImageUrl: '' };
+    const unknown = { ...known, lessonId: 2_000_000_000, lessonTitle: 'Gone' };
+    await AsyncStorage.setItem('recentlyWatch', JSON.stringify([known, unknown]));
+
+    const events: unknown[][] = [];
+    const record = (name: string) => (...args: unknown[]) => void events.push([name, ...args]);
+    const setUserProfile = jest.fn();
+    signInModule.onSignIn(email, password, record('setRestToken'), record('signIn'), record('refused'), record('failed'), record('loading'), record('success'), record('appPassword'), { setUserProfile });
+
+    await until(() => events.some(([name]) => name === 'success'), 'the sign-in');
+    const token = events[0][1] as string;
+    expect(typeof token).toBe('string');
+    expect(token.length).toBeGreaterThan(20);
+    expect(events).toEqual([
+      ['setRestToken', token],
+      ['signIn', token, 'Ann', email, expect.any(Number)],
+      ['loading', false],
+      ['success'],
+    ]);
+    expect(secure.__items.get('token')).toBe(token);
+
+    await until(() => setUserProfile.mock.calls.length > 0, 'the profile');
+    expect(setUserProfile).toHaveBeenCalledWith({ id: events[1][4], isEducator: false });
+
+    // The known lesson's post succeeded; the unknown one stays for a later try.
+    await until(async () => (await AsyncStorage.getItem('recentlyWatch')) !== JSON.stringify([known, unknown]), 'the upload');
+    expect(JSON.parse((await AsyncStorage.getItem('recentlyWatch')) ?? 'null')).toEqual([unknown]);
+    const watching = (await api.getRecentlyWatch({ headers: { Authorization: 'Bearer ' + token } })).data;
+    expect(watching).toEqual([expect.objectContaining({ lessonId: known.lessonId, percentComplete: 40, running_time: '12.5' })]);
+  });
+
+  it('reports a wrong password as a failure and stores nothing', async () => {
+    const email = `bob.${Date.now()}@example.org`;
+    await createUser(email);
+    const events: unknown[][] = [];
+    const record = (name: string) => (...args: unknown[]) => void events.push([name, ...args]);
+    signInModule.onSignIn(email, 'not the password', record('setRestToken'), record('signIn'), record('refused'), record('failed'), record('loading'), record('success'), record('appPassword'));
+    await until(() => events.length >= 2, 'the refusal');
+    expect(events).toEqual([
+      ['failed', true],
+      ['loading', false],
+    ]);
+    expect(secure.__items.has('token')).toBe(false);
+  });
+});
