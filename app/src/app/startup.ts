@@ -32,10 +32,12 @@ export function useStartupRestore({ isThemeDark, setIsThemeDark, session }: Star
   useEffect(() => {
     const { setIsThemeDark: applyTheme, session: current } = first.current;
     let guestTimer: ReturnType<typeof setTimeout> | undefined;
+    let mounted = true;
 
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
     getData(DARK_MODE_KEY).then((value) => applyTheme(value === 'enabled'));
     getData(TOKEN_KEY).then((token) => {
+      if (!mounted) return;
       if (!token) {
         guestTimer = setTimeout(hideSplash, GUEST_SPLASH_MS);
         return;
@@ -46,6 +48,7 @@ export function useStartupRestore({ isThemeDark, setIsThemeDark, session }: Star
     });
 
     return () => {
+      mounted = false;
       if (guestTimer !== undefined) clearTimeout(guestTimer);
     };
   }, []);
