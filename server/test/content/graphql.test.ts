@@ -111,7 +111,11 @@ afterAll(async () => {
 
 async function graphql(target: TestServer, query: string, variables?: Record<string, unknown>) {
   const response = await target.app.inject({ method: 'POST', url: '/graphql', payload: { query, variables } });
-  return { status: response.statusCode, body: response.json() as { data?: Record<string, any>; errors?: { message: string }[] } };
+  return {
+    status: response.statusCode,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked against the contract
+    body: response.json() as { data?: Record<string, any>; errors?: { message: string }[] },
+  };
 }
 
 describe('GetCourse', () => {

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { afterAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { importContentPack } from '../../src/content/import';
 import { PackError } from '../../src/content/load';
 import { seedIfEmpty } from '../../src/seed';
@@ -19,12 +19,16 @@ const serverDir = resolve(import.meta.dirname, '..', '..');
 let server: TestServer;
 const folders: string[] = [];
 
-beforeEach(async () => {
-  server = await startTestApp();
-});
-afterEach(async () => {
-  await server?.close();
-});
+/** A fresh, empty database for each test of the block. */
+function freshServerEach() {
+  beforeEach(async () => {
+    server = await startTestApp();
+  });
+  afterEach(async () => {
+    await server?.close();
+  });
+}
+
 afterAll(() => {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
@@ -39,6 +43,7 @@ const importInto = (target: TestServer, folder: string) =>
   importContentPack(target.database, folder, { mediaDir: target.config.MEDIA_DIR });
 
 describe('the same pack twice', () => {
+  freshServerEach();
   test('gives the same database and copies no file again', async () => {
     const first = await importInto(server, SAMPLE_CONTENT_DIR);
     const before = await dumpContent(server.database.db);
@@ -53,6 +58,7 @@ describe('the same pack twice', () => {
 });
 
 describe('a changed pack', () => {
+  freshServerEach();
   test('replaces what changed, drops what is gone, and keeps progress on lessons that stay', async () => {
     const pack = fixturePack();
     await importInto(server, packFolder(pack));
@@ -112,6 +118,17 @@ describe('a changed pack', () => {
 });
 
 describe('a broken pack', () => {
+  // A refused pack changes nothing, so one database serves the whole block.
+  let baseline: Record<string, unknown[]>;
+  beforeAll(async () => {
+    server = await startTestApp();
+    await importInto(server, packFolder(fixturePack()));
+    baseline = await dumpContent(server.database.db);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
   const course = (pack: FixturePack) => pack.courses['courses/one.json'];
   const lesson = (pack: FixturePack) => course(pack).modules[0].lessons[0];
 
@@ -136,14 +153,12 @@ describe('a broken pack', () => {
     ['an unknown field', (p) => { (lesson(p) as Record<string, unknown>).duration = 5; }, /must not have additional properties \(duration\)/],
     ['a wrong format marker', (p) => { p.manifest.format = 'something-else'; }, /pack\.json: \/format/],
   ])('%s: refused with the reason, nothing changed', async (_name, breakIt, reason) => {
-    await importInto(server, packFolder(fixturePack()));
-    const before = await dumpContent(server.database.db);
     const pack = fixturePack();
     breakIt(pack);
     const error = await importInto(server, packFolder(pack)).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PackError);
     expect((error as PackError).problems.join('\n')).toMatch(reason);
-    expect(await dumpContent(server.database.db)).toEqual(before);
+    expect(await dumpContent(server.database.db)).toEqual(baseline);
   });
 
   test('a file that is not JSON is named in the refusal', async () => {
@@ -160,6 +175,7 @@ describe('a broken pack', () => {
 });
 
 describe('first start', () => {
+  freshServerEach();
   test('an empty database gets the sample pack, once', async () => {
     await seedIfEmpty(server.database, server.config);
     const courses = await server.app.inject({ url: `${MAIN}/courses/new/?term_id=nclex` });
