@@ -7,7 +7,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { ThemeProvider } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import tw from '../app/tw';
 import { useAppTheme } from '../app/useAppTheme';
 import CrossIcon from './CrossIcon';
@@ -116,7 +116,8 @@ export default function PickerSheet<T>({
   }, [runCloseSteps]);
 
   useEffect(() => {
-    if (!open) return undefined;
+    // Browsers have no back action for a page to take over.
+    if (!open || Platform.OS === 'web') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       runCloseSteps();
       return true;
