@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Linking, Modal, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
-import { deleteAccount } from '../../api';
+import { deleteAccount, requestErrorSummary } from '../../api';
 import {
   COMMUNITY_PAGE_URL,
   CONTACT_PAGE_URL,
@@ -86,7 +86,7 @@ export default function AccountScreen() {
         endSession();
       },
       (error: unknown) => {
-        console.error('account deletion failed', (error as Error)?.message);
+        console.error('account deletion failed', requestErrorSummary(error));
         setDeleting(false);
         closeDialog();
         setDeletionFailed(true);

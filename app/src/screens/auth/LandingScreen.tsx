@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
-import { socialLoginRequest } from '../../api';
+import { requestErrorSummary, socialLoginRequest } from '../../api';
 import { APP_API_KEY, GOOGLE_WEB_CLIENT_ID_ANDROID, GOOGLE_WEB_CLIENT_ID_IOS } from '../../app/config';
 import { AuthContext, PreferencesContext } from '../../app/contexts';
 import { onSignInWithToken } from '../../app/signIn';
@@ -77,7 +77,7 @@ export default function LandingScreen() {
     socialLoginRequest({ social_token: socialToken, social_provider: provider, api_key: APP_API_KEY }).then(
       (response) => signInWithSocialAnswer(response.data),
       (error: unknown) => {
-        console.log('social sign-in failed', (error as Error)?.message);
+        console.log('social sign-in failed', requestErrorSummary(error));
         setBusy(false);
       },
     );
