@@ -1,0 +1,110 @@
+// Writes a large synthetic content pack for load tests: the sample pack's
+// instructors, videos, study tools and media, with generated courses,
+// modules, lessons and quiz questions (titles are synthetic on purpose).
+//
+//   npx tsx scripts/content-scale-pack.ts <output folder> [--courses=200] [--lessons=5000]
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { COURSE_CATEGORY_KEYS } from '@carevo/contract';
+
+const sampleDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'content', 'sample');
+
+export interface ScaleOptions {
+  courses: number;
+  lessons: number;
+  modulesPerCourse?: number;
+  questionsPerLesson?: number;
+}
+
+export async function writeScaledPack(folder: string, options: ScaleOptions): Promise<{ lessonIds: number[] }> {
+  const { courses, lessons } = options;
+  const modulesPerCourse = options.modulesPerCourse ?? 5;
+  const questionsPerLesson = options.questionsPerLesson ?? 4;
+  await rm(folder, { recursive: true, force: true });
+  await mkdir(join(folder, 'courses'), { recursive: true });
+  await cp(join(sampleDir, 'media'), join(folder, 'media'), { recursive: true });
+  for (const file of ['instructors.json', 'videos.json', 'study-tools.json']) {
+    await cp(join(sampleDir, file), join(folder, file));
+  }
+  const read = async <T>(file: string) => JSON.parse(await readFile(join(sampleDir, file), 'utf8')) as T;
+  const instructors = (await read<{ id: number }[]>('instructors.json')).map((i) => i.id);
+  const videos = (await read<{ id: number }[]>('videos.json')).map((v) => v.id);
+  const tools = (await read<{ id: number }[]>('study-tools.json')).map((t) => t.id);
+  const pictures = ['media/lessons/10511.jpg', 'media/lessons/10121.jpg', 'media/lessons/10311.jpg', 'media/lessons/10711.jpg'];
+
+  const files: string[] = [];
+  const lessonIds: number[] = [];
+  let lessonNumber = 0;
+  for (let c = 0; c < courses; c++) {
+    const courseId = 100_000 + c;
+    // Spread the lessons evenly; the first courses take any remainder.
+    const courseLessons = Math.floor(lessons / courses) + (c < lessons % courses ? 1 : 0);
+    const modules = [];
+    for (let m = 0; m < modulesPerCourse; m++) {
+      const moduleLessons = Math.floor(courseLessons / modulesPerCourse) + (m < courseLessons % modulesPerCourse ? 1 : 0);
+      const moduleId = courseId * 10 + m;
+      const list = [];
+      for (let l = 0; l < moduleLessons; l++) {
+        lessonNumber += 1;
+        const lessonId = 1_000_000 + lessonNumber;
+        lessonIds.push(lessonId);
+        list.push({
+          id: lessonId,
+          title: `Synthetic lesson ${lessonNumber}`,
+          video: videos[lessonNumber % videos.length],
+          picture: pictures[lessonNumber % pictures.length],
+          overview: `<p>Synthetic overview of lesson ${lessonNumber}.</p>`,
+          transcript: `<p>Synthetic transcript of lesson ${lessonNumber}.</p>`,
+          studyTools: [tools[lessonNumber % tools.length], tools[(lessonNumber * 7 + 3) % tools.length]].filter(
+            (id, i, all) => all.indexOf(id) === i,
+          ),
+          questions: Array.from({ length: questionsPerLesson }, (_, q) => ({
+            id: lessonId * 10 + q,
+            type: q % 3 === 2 ? 'multiple' : 'single',
+            text: `<p>Synthetic question ${q + 1} of lesson ${lessonNumber}</p>`,
+            options: [1, 2, 3, 4].map((n) => ({
+              text: `Option ${n}`,
+              rationale: `Rationale ${n}.`,
+              correct: n === 1 || (q % 3 === 2 && n === 3),
+            })),
+          })),
+        });
+      }
+      modules.push({ id: moduleId, title: `Synthetic module ${m + 1}`, lessons: list });
+    }
+    const file = `courses/${courseId}.json`;
+    files.push(file);
+    await writeFile(
+      join(folder, file),
+      JSON.stringify({
+        id: courseId,
+        category: COURSE_CATEGORY_KEYS[c % COURSE_CATEGORY_KEYS.length],
+        title: `Synthetic course ${c + 1}`,
+        description: `Synthetic course ${c + 1} for load tests.`,
+        featuredImage: 'media/courses/101.jpg',
+        instructors: [instructors[c % instructors.length], instructors[(c + 1) % instructors.length]],
+        modules,
+      }),
+    );
+  }
+  await writeFile(
+    join(folder, 'pack.json'),
+    JSON.stringify({ format: 'carevo-content-pack', version: 1, title: `Synthetic pack: ${courses} courses, ${lessons} lessons`, courses: files }),
+  );
+  return { lessonIds };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const folder = args.find((a) => !a.startsWith('--'));
+  const option = (name: string, fallback: number) => Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
+  if (!folder) {
+    console.error('Usage: npx tsx scripts/content-scale-pack.ts <output folder> [--courses=200] [--lessons=5000]');
+    process.exit(2);
+  }
+  const courses = option('courses', 200);
+  const lessons = option('lessons', 5000);
+  await writeScaledPack(resolve(folder), { courses, lessons });
+  console.log(`Wrote a pack of ${courses} courses and ${lessons} lessons to ${resolve(folder)}`);
+}
