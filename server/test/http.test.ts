@@ -154,7 +154,7 @@ describe('the web app', () => {
     expect(await response.text()).toBe('console.log("app")');
   });
 
-  test.each(['/api/carevo/v1/nothing', '/api', '/graphql/x', '/videos/123', '/likes/', '/media/missing.png'])(
+  test.each(['/api/carevo/v1/nothing', '/api', '/graphql/x', '/videos/123/files', '/likes/', '/media/missing.png'])(
     'GET %s is a JSON 404, never the page',
     async (path) => {
       const response = await fetch(`${base}${path}`, { headers: { accept: 'text/html' } });
