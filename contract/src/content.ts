@@ -347,7 +347,7 @@ export type VideoHostVideo = Static<typeof VideoHostVideo>;
 
 export const LikeButtonQuery = Type.Object({
   action: Type.Union([Type.Literal('stat'), Type.Literal('edit')]),
-  email: Type.Optional(Type.String({ maxLength: 320 })),
+  email: Type.String({ maxLength: 320 }),
   api_key: Type.String({ maxLength: 128 }),
   site_id: Type.String({ maxLength: 128 }),
   identifier_filter: Type.String({ minLength: 1, maxLength: 200 }),

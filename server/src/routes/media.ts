@@ -105,8 +105,13 @@ export const mediaRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   async function likeButton(request: FastifyRequest<{ Querystring: LikeButtonQuery }>, reply: FastifyReply) {
     const query = request.query;
-    if (!sameSecret(config.LIKE_BUTTON_API_KEY, query.api_key) || !sameSecret(config.LIKE_BUTTON_SITE_ID, query.site_id)) {
-      return reply.code(403).send({ statusCode: 403, error: 'Forbidden', message: 'Unknown api_key or site_id.' });
+    // The service knows its callers by account address, key and site together.
+    const known =
+      sameSecret(config.LIKE_BUTTON_API_KEY, query.api_key) &&
+      sameSecret(config.LIKE_BUTTON_SITE_ID, query.site_id) &&
+      query.email.trim().toLowerCase() === config.LIKE_BUTTON_ACCOUNT_EMAIL.toLowerCase();
+    if (!known) {
+      return reply.code(403).send({ statusCode: 403, error: 'Forbidden', message: 'Unknown email, api_key or site_id.' });
     }
     const identifier = query.identifier_filter;
     if (query.action === 'edit') {

@@ -140,7 +140,7 @@ describe('like button', () => {
   });
 
   test('the value as the app writes it into the query (a raw plus sign) is accepted', async () => {
-    const query = `action=edit&api_key=${LIKE_KEYS.api_key}&site_id=${LIKE_KEYS.site_id}&identifier_filter=lesson_10521&type=1&value=+1`;
+    const query = `action=edit&email=likes%40carevo.example&api_key=${LIKE_KEYS.api_key}&site_id=${LIKE_KEYS.site_id}&identifier_filter=lesson_10521&type=1&value=+1`;
     const response = await server.app.inject({ url: `/likes/api/?${query}` });
     expect(response.statusCode).toBe(200);
     expect(response.json().response.items[0].likes).toBe(1);
@@ -149,6 +149,7 @@ describe('like button', () => {
   test.each([
     ['a wrong api_key', { api_key: '0'.repeat(32), site_id: LIKE_KEYS.site_id }, 403],
     ['a wrong site_id', { api_key: LIKE_KEYS.api_key, site_id: '0'.repeat(24) }, 403],
+    ['another account address', { ...LIKE_KEYS, email: 'someone@example.com' }, 403],
   ])('%s is refused and counts nothing', async (_name, keys, status) => {
     const response = await likes({ action: 'edit', ...keys, identifier_filter: 'lesson_10522', type: '1' });
     expect(response.statusCode).toBe(status);
@@ -167,8 +168,11 @@ describe('like button', () => {
     expect(response.statusCode).toBe(400);
   });
 
-  test('missing keys are a 400, not a server error', async () => {
-    const response = await server.app.inject({ url: '/likes/api/?action=stat&identifier_filter=lesson_1' });
+  test.each([
+    ['keys', '/likes/api/?action=stat&email=likes%40carevo.example&identifier_filter=lesson_1'],
+    ['the account address', `/likes/api/?action=stat&api_key=${LIKE_KEYS.api_key}&site_id=${LIKE_KEYS.site_id}&identifier_filter=lesson_1`],
+  ])('missing %s is a 400, not a server error', async (_name, url) => {
+    const response = await server.app.inject({ url });
     expect(response.statusCode).toBe(400);
   });
 });
