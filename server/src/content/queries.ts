@@ -226,6 +226,12 @@ export async function allLessons(db: Executor): Promise<LessonSummary[]> {
 
 // ---------------------------------------------------------------- lesson
 
+/**
+ * Kinds that only count toward a lesson's totals: the lesson screen has no
+ * view for them, so its answer leaves them out.
+ */
+export const COUNTED_ONLY_TYPES = ['Biodigital', 'Case Study'] as const;
+
 /** One lesson with its study tools and quiz: one query. */
 export async function lessonDetail(db: Executor, lessonId: number, urls: ContentUrls): Promise<LessonDetail | undefined> {
   const [row] = await rows<{
@@ -247,7 +253,7 @@ export async function lessonDetail(db: Executor, lessonId: number, urls: Content
         coalesce((
           select json_agg(${studyToolJson} order by lst.position)
           from lesson_study_tools lst join study_tools st on st.id = lst.study_tool_id
-          where lst.lesson_id = l.id
+          where lst.lesson_id = l.id and st.type <> all(${`{${COUNTED_ONLY_TYPES.map((t) => `"${t}"`).join(',')}}`}::text[])
         ), '[]'::json) as tools,
         coalesce((
           select json_agg(json_build_object('id', q.id, 'type', q.type, 'text', q.question_text,

@@ -141,7 +141,8 @@ describe('lesson', () => {
       expect(lesson.backgroundImageUrl).toMatch(/^http:\/\/carevo\.test\/media\/lessons\//);
       expect(lesson.videoEmbed).toMatch(/^<iframe src="http:\/\/carevo\.test\/videos\/embed\/\d+"/);
       expect(lesson.randomQuiz).toHaveLength(source.questions!.length);
-      expect(lesson.studyTools.map((t) => t.id)).toEqual(source.studyTools ?? []);
+      // Kinds the lesson screen cannot show stay in the counts only.
+      expect(lesson.studyTools.map((t) => t.id)).toEqual((source.studyTools ?? []).filter((id) => toolTypes.get(id) !== 'Biodigital'));
     }
   });
 
@@ -178,14 +179,14 @@ describe('lesson', () => {
   test('study tools carry what each kind needs, in the lesson’s order', async () => {
     const second = (await lessonOf(fixture, 1001)).lesson;
     expect(shapeProblems(LessonDetail, second)).toEqual([]);
-    const [sheet, book, picture, mnemonic, model] = second.studyTools;
+    expect(second.studyTools.map((t) => t.type)).toEqual(['Cheatsheet', 'Book', 'Image', 'Mnemonic']);
+    const [sheet, book, picture, mnemonic] = second.studyTools;
     expect(sheet).toMatchObject({ type: 'Cheatsheet', categories: [{ name: 'Cat A' }], url: '', attachment: null });
     expect(sheet.fileUrl).toMatch(/^http:\/\/carevo\.test\/media\/sheet-[0-9a-f]{12}\.pdf$/);
     expect(book.fileUrl).toBe('');
     expect(book.url).toMatch(/\/media\/book-[0-9a-f]{12}\.pdf$/);
     expect(picture.fileUrl).toMatch(/\/media\/picture-[0-9a-f]{12}\.png$/);
     expect(mnemonic).toMatchObject({ subtitle: 'ABC', text: 'Closing', attachment: [{ txt: 'A' }, { txt: 'B' }], fileUrl: '', url: '' });
-    expect(model.type).toBe('Biodigital');
 
     const plan = (await lessonOf(fixture, 1000)).lesson.studyTools[0];
     expect(plan.type).toBe('Care Plan');
