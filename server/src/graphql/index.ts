@@ -27,13 +27,8 @@ function wholeNumber(value: unknown): number | undefined {
 }
 
 function stageCategory(id: string) {
-  let decoded: string;
-  try {
-    decoded = Buffer.from(id, 'base64').toString('utf8');
-  } catch {
-    return undefined;
-  }
-  const match = /^term:(\d+)$/.exec(decoded);
+  // Decoding never throws: text that is not Base64 simply matches no term.
+  const match = /^term:(\d+)$/.exec(Buffer.from(id, 'base64').toString('utf8'));
   return match ? COURSE_CATEGORIES.find((category) => category.termNumber === Number(match[1])) : undefined;
 }
 
