@@ -28,12 +28,12 @@ export const deepLinkScheme = 'vantracarevo://';
 export const deepLinkBase = stripTrailingSlash(setting(process.env.EXPO_PUBLIC_DEEP_LINK_BASE, origin));
 
 export const VIDEO_API_BASE_URL = setting(process.env.EXPO_PUBLIC_VIDEO_API_BASE_URL, `${origin}/videos/`);
-export const VIDEO_API_TOKEN = setting(process.env.EXPO_PUBLIC_VIDEO_API_TOKEN, '0123456789abcdef0123456789abcdef');
+export const VIDEO_API_TOKEN = setting(process.env.EXPO_PUBLIC_VIDEO_API_TOKEN, '10ca1000000000000000000000000001');
 
 export const LIKE_BUTTON_API_URL = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_API_URL, `${origin}/likes/api/`);
-export const LIKE_BUTTON_API_KEY = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_API_KEY, '00000000000000000000000000000000');
-export const LIKE_BUTTON_SITE_ID = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_SITE_ID, '000000000000000000000000');
-export const LIKE_BUTTON_ACCOUNT_EMAIL = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_ACCOUNT_EMAIL, 'likes@localhost');
+export const LIKE_BUTTON_API_KEY = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_API_KEY, '10ca1000000000000000000000000002');
+export const LIKE_BUTTON_SITE_ID = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_SITE_ID, '10ca10000000000000000003');
+export const LIKE_BUTTON_ACCOUNT_EMAIL = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_ACCOUNT_EMAIL, 'likes@carevo.example');
 
 export const APP_API_KEY = setting(process.env.EXPO_PUBLIC_APP_API_KEY, 'local-dev-app-key');
 // Empty means "analytics off": the adapter only logs.

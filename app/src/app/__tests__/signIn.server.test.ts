@@ -5,6 +5,7 @@
 // process on its embedded database, on a free loopback port.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -27,15 +28,29 @@ type Requests = typeof import('../../api');
 let signInModule: SignInModule;
 let api: Requests;
 
-function startServer(): Promise<string> {
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function startServer(): Promise<string> {
   dataDir = mkdtempSync(join(tmpdir(), 'carevo-signin-'));
+  // A known port, so the media links the server builds from PUBLIC_URL are reachable.
+  const port = await freePort();
   return new Promise((resolveOrigin, reject) => {
     const child = spawn(tsx, ['src/main.ts'], {
       cwd: serverDir,
       env: {
         ...process.env,
-        PORT: '0',
+        PORT: String(port),
         HOST: '127.0.0.1',
+        PUBLIC_URL: `http://127.0.0.1:${port}`,
         DATA_DIR: dataDir,
         DATABASE_URL: '',
         WEB_DIR: join(dataDir, 'no-web'),
@@ -74,7 +89,12 @@ async function until(condition: () => boolean | Promise<boolean>, what: string) 
 beforeAll(async () => {
   origin = await startServer();
   await until(async () => (await axios.get(`${origin}/healthz`).catch(() => ({ status: 0 }))).status === 200, 'the health check');
-  jest.doMock('../config', () => ({ ...jest.requireActual('../config'), API_BASE_URL: `${origin}/api` }));
+  jest.doMock('../config', () => ({
+    ...jest.requireActual('../config'),
+    API_BASE_URL: `${origin}/api`,
+    VIDEO_API_BASE_URL: `${origin}/videos/`,
+    LIKE_BUTTON_API_URL: `${origin}/likes/api/`,
+  }));
   signInModule = require('../signIn');
   api = require('../../api');
 });
@@ -152,5 +172,41 @@ describe('onSignIn against the server', () => {
       ['loading', false],
     ]);
     expect(secure.__items.has('token')).toBe(false);
+  });
+});
+
+describe('the outside-service stand-ins with the app build\'s default keys', () => {
+  const config = () => jest.requireActual('../config') as typeof import('../config');
+
+  it('the video id cut from a lesson\'s embed text gives a playable file', async () => {
+    const lessons = (await api.getAllLessonsRequest()).data;
+    const lesson = (await api.getLessonRequest(lessons[0].id)).data;
+    // the lesson screen's rule: the "src=" piece, its last "/" part, quotes removed
+    const piece = lesson.videoEmbed.split(' ').find((part: string) => part.includes('src='));
+    const videoId = piece!.split('/').pop()!.replace(/"/g, '');
+    expect(videoId).toMatch(/^\d+$/);
+
+    const video = (await api.getVimeoRequest(videoId, { headers: { Authorization: 'Bearer ' + config().VIDEO_API_TOKEN } })).data;
+    const link = video.files[0].link;
+    const media = await axios.get(link, { headers: { Range: 'bytes=0-99' }, responseType: 'arraybuffer' });
+    expect(media.status).toBe(206);
+    expect(media.headers['content-type']).toMatch(/video\/mp4/);
+
+    await expect(api.getVimeoRequest(videoId, { headers: { Authorization: 'Bearer ' } })).rejects.toMatchObject({ response: { status: 401 } });
+  });
+
+  it('the like-button statistics answer with the default site settings', async () => {
+    const { LIKE_BUTTON_ACCOUNT_EMAIL, LIKE_BUTTON_API_KEY, LIKE_BUTTON_SITE_ID } = config();
+    const lessons = (await api.getAllLessonsRequest()).data;
+    const answer = (
+      await api.getLikeButtonRequest({
+        action: 'stat',
+        email: LIKE_BUTTON_ACCOUNT_EMAIL,
+        api_key: LIKE_BUTTON_API_KEY,
+        site_id: LIKE_BUTTON_SITE_ID,
+        identifier_filter: 'lesson_' + lessons[0].id,
+      })
+    ).data;
+    expect(answer.response.items[0]).toEqual(expect.objectContaining({ likes: expect.any(Number), dislikes: expect.any(Number) }));
   });
 });
