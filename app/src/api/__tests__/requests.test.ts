@@ -1,11 +1,20 @@
 import * as requests from '../requests';
 import { requestAll, requestErrorSummary, spreadResponse } from '../http';
-import { API_BASE_URL, LIKE_BUTTON_API_URL, VIDEO_API_BASE_URL } from '../../app/config';
+import {
+  API_BASE_URL,
+  LIKE_BUTTON_ACCOUNT_EMAIL,
+  LIKE_BUTTON_API_KEY,
+  LIKE_BUTTON_API_URL,
+  LIKE_BUTTON_SITE_ID,
+  VIDEO_API_BASE_URL,
+} from '../../app/config';
 import { recordRequests, type RecordedRequest } from './recordingAdapter';
 
 const REST = API_BASE_URL + '/carevo/v1';
 const S = { headers: { Authorization: 'Bearer tok' } };
-const likeKeys = 'email=likes%40localhost&api_key=00000000000000000000000000000000&site_id=000000000000000000000000';
+// the votes send the build's own like-button settings
+const likeKeys = `email=${encodeURIComponent(LIKE_BUTTON_ACCOUNT_EMAIL)}&api_key=${LIKE_BUTTON_API_KEY}&site_id=${LIKE_BUTTON_SITE_ID}`;
+const callerKeys = 'email=likes%40localhost&api_key=00000000000000000000000000000000&site_id=000000000000000000000000';
 
 type Row = [
   name: keyof typeof requests,
@@ -154,7 +163,7 @@ const table: Row[] = [
         identifier_filter: 'lesson_42',
       }),
     'GET',
-    `${LIKE_BUTTON_API_URL}?action=stat&${likeKeys}&identifier_filter=lesson_42`,
+    `${LIKE_BUTTON_API_URL}?action=stat&${callerKeys}&identifier_filter=lesson_42`,
     undefined,
     undefined,
   ],
