@@ -5,7 +5,7 @@
 import type { AccessInfo } from '@carevo/contract';
 import { checkJWT, getCanAccess, requestErrorSummary, setVideoToRecetlyWatch, type CanAccessAnswer } from '../api';
 import { removeData, storeData, TOKEN_KEY } from '../storage';
-import { readGuestWatchProgress, RECENTLY_WATCH_KEY, toWatchProgressReport } from '../storage/watchProgress';
+import { readStoredGuestWatchProgress, RECENTLY_WATCH_KEY, toWatchProgressReport } from '../storage/watchProgress';
 import type { AuthContextValue } from './contexts';
 import { refreshUserProfile, type ProfileSetter } from './session';
 
@@ -23,10 +23,13 @@ function accessInfoOf(answer: CanAccessAnswer | undefined): AccessInfo | undefin
 /**
  * Posts every saved entry with `token` as bearer, all at once, and waits for
  * the answers: only the entries whose post failed stay stored, so no progress
- * is lost to a bad connection. A stored value that is not a list is dropped.
+ * is lost to a bad connection. A stored value that is not a list is dropped;
+ * a list that cannot be read is left as it is.
  */
 export async function uploadGuestWatchProgress(token: string): Promise<void> {
-  const entries = await readGuestWatchProgress();
+  const entries = await readStoredGuestWatchProgress();
+  // An unreadable store keeps the list for the next sign-in.
+  if (entries === undefined) return;
   const results = await Promise.allSettled(
     entries.map((entry) => setVideoToRecetlyWatch(toWatchProgressReport(entry), bearer(token))),
   );

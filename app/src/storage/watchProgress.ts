@@ -56,12 +56,23 @@ export function withWatchProgressEntry(list: readonly WatchProgressEntry[], entr
   return [...list.filter((item) => item.lessonId !== entry.lessonId), entry];
 }
 
+/**
+ * The stored entries, or undefined when the store could not be read: a caller
+ * that rewrites or removes the list must then leave it alone, or a passing
+ * storage failure would erase every saved position.
+ */
+export async function readStoredGuestWatchProgress(): Promise<WatchProgressEntry[] | undefined> {
+  const text = await getData(RECENTLY_WATCH_KEY);
+  return text === undefined ? undefined : parseWatchProgressList(text);
+}
+
 export async function readGuestWatchProgress(): Promise<WatchProgressEntry[]> {
-  return parseWatchProgressList(await getData(RECENTLY_WATCH_KEY));
+  return (await readStoredGuestWatchProgress()) ?? [];
 }
 
 export async function saveGuestWatchProgress(entry: WatchProgressEntry): Promise<void> {
-  const list = await readGuestWatchProgress();
+  const list = await readStoredGuestWatchProgress();
+  if (list === undefined) return;
   await storeData(RECENTLY_WATCH_KEY, JSON.stringify(withWatchProgressEntry(list, entry)));
 }
 

@@ -309,6 +309,17 @@ describe('upload of the guest watch progress', () => {
     expect(await AsyncStorage.getItem('recentlyWatch')).toBeNull();
   });
 
+  it('keeps the list, sending nothing, when the store cannot be read', async () => {
+    await AsyncStorage.setItem('recentlyWatch', JSON.stringify(entries));
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('busy'));
+    tokenSignIn();
+    await flush();
+    expect(AsyncStorage.getItem).toHaveBeenCalledWith('recentlyWatch');
+    expect(events.map(([name]) => name)).toEqual(['displayName', 'signIn', 'success']);
+    expect(requestsTo('/active_video_store')).toHaveLength(0);
+    expect(JSON.parse((await AsyncStorage.getItem('recentlyWatch')) ?? 'null')).toEqual(entries);
+  });
+
   it('sends nothing when no list is stored', async () => {
     tokenSignIn();
     await flush();

@@ -76,6 +76,13 @@ describe('watch-progress records', () => {
     expect(JSON.parse((await AsyncStorage.getItem('recentlyWatch')) ?? 'null')).toEqual([entry(2), entry(1, 55)]);
   });
 
+  it('leaves the stored list alone when the store cannot be read', async () => {
+    await AsyncStorage.setItem('recentlyWatch', JSON.stringify([entry(1), entry(2)]));
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('busy'));
+    await saveGuestWatchProgress(entry(3));
+    expect(JSON.parse((await AsyncStorage.getItem('recentlyWatch')) ?? 'null')).toEqual([entry(1), entry(2)]);
+  });
+
   it('starts a fresh list over a damaged stored value', async () => {
     await AsyncStorage.setItem('recentlyWatch', '{broken');
     await saveGuestWatchProgress(entry(7));
