@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Keyboard, Linking, Platform } from 'react-native';
 import { createUserRequest } from '../../../api';
 import { APP_API_KEY, TERMS_OF_USE_URL } from '../../../app/config';
 import { onSignInWithToken } from '../../../app/signIn';
@@ -189,6 +189,22 @@ describe('CreateAccountScreen', () => {
     await settle();
     expect(create).toHaveBeenCalledTimes(2);
     expect(signInWithToken).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an address in use', () => Promise.resolve({ data: { status: 'error' } })],
+    ['a failed request', () => Promise.reject(httpError(500))],
+  ])('the keyboard closes when the form opens and again after %s', async (_label, answer) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    create.mockImplementationOnce(answer as never);
+    await renderScreen('CreateAccount', CreateAccountScreen);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    await fill(valid);
+    await tick();
+    await tapCreate();
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    dismiss.mockRestore();
   });
 
   it('the terms link opens the terms page; the footer link opens "Login"', async () => {

@@ -49,6 +49,19 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByText('Check your email.')).toBeTruthy();
   });
 
+  it('"Reset password" stays live while a request runs: each tap sends one more', async () => {
+    const first = deferred();
+    forgot.mockReturnValueOnce(first.promise as never).mockResolvedValueOnce({ data: {} } as never);
+    await renderScreen('ForgotPassword', ForgotPasswordScreen);
+    await fireEvent.changeText(field(), 'ann@example.com');
+    await fireEvent.press(resetButton());
+    expect(resetButton()).not.toBeDisabled();
+    await fireEvent.press(resetButton());
+    expect(forgot.mock.calls).toEqual([['ann@example.com'], ['ann@example.com']]);
+    await settle();
+    expect(screen.getByText('Check your email.')).toBeTruthy();
+  });
+
   it('a rejected address opens the dialog; "Close" leaves the field with its text and the button enabled', async () => {
     forgot.mockRejectedValue(httpError(404, { message: 'No account' }));
     await renderScreen('ForgotPassword', ForgotPasswordScreen);
