@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useAppTheme } from '../../app/useAppTheme';
 import LessonScreen from '../lesson/LessonScreen';
 import PendingScreen from '../PendingScreen';
 import { lessonTitle } from '../courses/CoursesStack';
+import { useStackHeaderOptions } from '../stackOptions';
 
 const Stack = createNativeStackNavigator();
 
@@ -11,15 +11,9 @@ function SearchScreen() {
 }
 
 export default function SearchStack() {
-  const { colors } = useAppTheme();
+  const options = useStackHeaderOptions();
   return (
-    <Stack.Navigator
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.navigationBackground },
-        headerShadowVisible: false,
-        headerTitleStyle: { color: colors.headerText },
-      }}
-    >
+    <Stack.Navigator screenOptions={options}>
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen
         name="Lesson"
