@@ -14,7 +14,7 @@ const servers = {
   default: { port: 8181, env: {} as Record<string, string> },
   onboarding: { port: 8182, env: { EXPO_PUBLIC_USE_NEW_ONBOARDING: 'true' } },
 };
-export const dataDir = (name: keyof typeof servers) => join(runDir, name, 'data');
+const dataDir = (name: keyof typeof servers) => join(runDir, name, 'data');
 
 process.env.CAREVO_DATA_DIR = dataDir('default');
 process.env.CAREVO_DATA_DIR_ONBOARDING = dataDir('onboarding');

@@ -42,10 +42,14 @@ export function writeCounts(name, counts) {
   writeFileSync(join(resultsDir, `${name}.counts.json`), JSON.stringify(counts));
 }
 
-export function summaryLine(list) {
-  const total = list.reduce(
+export function sumCounts(list) {
+  return list.reduce(
     (sum, c) => ({ passed: sum.passed + c.passed, failed: sum.failed + c.failed, skipped: sum.skipped + (c.skipped ?? 0) }),
     { passed: 0, failed: 0, skipped: 0 },
   );
+}
+
+export function summaryLine(list) {
+  const total = sumCounts(list);
   return `${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`;
 }

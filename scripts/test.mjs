@@ -3,9 +3,8 @@
 // are installed, the server suite again on a throw-away PostgreSQL cluster.
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { countsFromJson, ensureResultsDir, resultsDir, root, run, step, summaryLine, writeCounts } from './lib.mjs';
+import { countsFromJson, ensureResultsDir, resultsDir, root, run, step, sumCounts, summaryLine, writeCounts } from './lib.mjs';
 
-const onlyUnit = process.argv.includes('--no-checks');
 const results = [];
 const failedChecks = [];
 
@@ -35,39 +34,35 @@ async function suite(title, name, command, args, options) {
 }
 
 ensureResultsDir();
-if (!onlyUnit) {
-  await check('typecheck', 'npm', ['run', 'typecheck', '--workspaces', '--if-present']);
-  await check('lint', 'npx', ['eslint', '.']);
-}
+await check('typecheck', 'npm', ['run', 'typecheck', '--workspaces', '--if-present']);
+await check('lint', 'npx', ['eslint', '.']);
 
 await suite('app (jest)', 'app', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(resultsDir, 'app.json')}`], {
   cwd: join(root, 'app'),
 });
 
-if (existsSync(join(root, 'server', 'vitest.config.ts')) || existsSync(join(root, 'server', 'test'))) {
-  const vitestArgs = ['vitest', 'run', '--reporter=default', '--reporter=json'];
-  await suite('server (PGlite)', 'server', 'npx', [...vitestArgs, `--outputFile=${join(resultsDir, 'server.json')}`], {
-    cwd: join(root, 'server'),
-    env: { DATABASE_URL: '' },
-  });
-  if (postgresAvailable()) {
-    await suite(
-      'server (PostgreSQL)',
-      'server-pg',
-      'bash',
-      ['scripts/with-postgres.sh', 'npx', ...vitestArgs, `--outputFile=${join(resultsDir, 'server-pg.json')}`],
-      { cwd: join(root, 'server') },
-    );
-  } else if (process.env.CI) {
-    console.log('PostgreSQL is not installed: the server suite cannot run on it');
-    results.push({ passed: 0, failed: 1 });
-  } else {
-    console.log('\nPostgreSQL is not installed here: skipping the server suite on PostgreSQL');
-  }
+const vitestArgs = ['vitest', 'run', '--reporter=default', '--reporter=json'];
+await suite('server (PGlite)', 'server', 'npx', [...vitestArgs, `--outputFile=${join(resultsDir, 'server.json')}`], {
+  cwd: join(root, 'server'),
+  env: { DATABASE_URL: '' },
+});
+if (postgresAvailable()) {
+  await suite(
+    'server (PostgreSQL)',
+    'server-pg',
+    'bash',
+    ['scripts/with-postgres.sh', 'npx', ...vitestArgs, `--outputFile=${join(resultsDir, 'server-pg.json')}`],
+    { cwd: join(root, 'server') },
+  );
+} else if (process.env.CI) {
+  console.log('PostgreSQL is not installed: the server suite cannot run on it');
+  results.push({ passed: 0, failed: 1 });
+} else {
+  console.log('\nPostgreSQL is not installed here: skipping the server suite on PostgreSQL');
 }
 
 const total = [...results, { passed: 0, failed: failedChecks.length }];
-writeCounts('unit', total.reduce((a, c) => ({ passed: a.passed + c.passed, failed: a.failed + c.failed }), { passed: 0, failed: 0 }));
+writeCounts('unit', sumCounts(total));
 console.log('');
 if (failedChecks.length) console.log(`failed checks: ${failedChecks.join(', ')}`);
 console.log(summaryLine(total));
