@@ -1,20 +1,15 @@
 import * as requests from '../requests';
 import { requestAll, requestErrorSummary, spreadResponse } from '../http';
-import {
-  API_BASE_URL,
-  LIKE_BUTTON_ACCOUNT_EMAIL,
-  LIKE_BUTTON_API_KEY,
-  LIKE_BUTTON_API_URL,
-  LIKE_BUTTON_SITE_ID,
-  VIDEO_API_BASE_URL,
-} from '../../app/config';
+import * as config from '../../app/config';
 import { recordRequests, type RecordedRequest } from './recordingAdapter';
 
+const { API_BASE_URL, LIKE_BUTTON_API_URL, VIDEO_API_BASE_URL } = config;
 const REST = API_BASE_URL + '/carevo/v1';
 const S = { headers: { Authorization: 'Bearer tok' } };
 // the votes send the build's own like-button settings
-const likeKeys = `email=${encodeURIComponent(LIKE_BUTTON_ACCOUNT_EMAIL)}&api_key=${LIKE_BUTTON_API_KEY}&site_id=${LIKE_BUTTON_SITE_ID}`;
-const callerKeys = 'email=likes%40localhost&api_key=00000000000000000000000000000000&site_id=000000000000000000000000';
+const likeKeys = `email=${encodeURIComponent(config.LIKE_BUTTON_ACCOUNT_EMAIL)}&api_key=${config.LIKE_BUTTON_API_KEY}&site_id=${config.LIKE_BUTTON_SITE_ID}`;
+// a stats query passes on whatever settings its caller gives
+const callerKeys = 'email=caller%40example.test&api_key=caller-api-key&site_id=caller-site-id';
 
 type Row = [
   name: keyof typeof requests,
@@ -157,9 +152,9 @@ const table: Row[] = [
     () =>
       requests.getLikeButtonRequest({
         action: 'stat',
-        email: 'likes@localhost',
-        api_key: '00000000000000000000000000000000',
-        site_id: '000000000000000000000000',
+        email: 'caller@example.test',
+        api_key: 'caller-api-key',
+        site_id: 'caller-site-id',
         identifier_filter: 'lesson_42',
       }),
     'GET',
