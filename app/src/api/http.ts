@@ -7,6 +7,11 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 export type RequestSettings = AxiosRequestConfig;
 export type Pending<T> = Promise<AxiosResponse<T>>;
 
+/** Settings that send `token` as the bearer of a request. */
+export function bearerSettings(token: string): RequestSettings {
+  return { headers: { Authorization: 'Bearer ' + token } };
+}
+
 export function postData<T = unknown>(address: string, body?: unknown, settings?: RequestSettings): Pending<T> {
   return axios.post<T>(address, body, settings);
 }

@@ -2,7 +2,7 @@
 // flag and the push client's external user id. Every sign-in road sets them
 // and log-out and account deletion clear them, so the next user of the device
 // inherits nothing.
-import { getMyData, requestErrorSummary } from '../api';
+import { bearerSettings, getMyData, requestErrorSummary } from '../api';
 import { setPushExternalUserId } from '../services/push';
 import type { AuthContextValue } from './contexts';
 
@@ -10,7 +10,7 @@ export type ProfileSetter = Pick<AuthContextValue, 'setUserProfile'>;
 
 /** Fetches the user's record with `token`; a failure changes nothing. */
 export function refreshUserProfile(token: string, session: ProfileSetter): Promise<void> {
-  return getMyData({ headers: { Authorization: 'Bearer ' + token } }).then(
+  return getMyData(bearerSettings(token)).then(
     (response) => {
       const profile = response.data;
       if (!profile || typeof profile !== 'object') return;

@@ -3,7 +3,14 @@
 // while the user was a guest. Every outcome is reported through the callbacks
 // the calling screen hands in, by position.
 import type { AccessInfo } from '@carevo/contract';
-import { checkJWT, getCanAccess, requestErrorSummary, setVideoToRecetlyWatch, type CanAccessAnswer } from '../api';
+import {
+  bearerSettings,
+  checkJWT,
+  getCanAccess,
+  requestErrorSummary,
+  setVideoToRecetlyWatch,
+  type CanAccessAnswer,
+} from '../api';
 import { removeData, storeData, TOKEN_KEY } from '../storage';
 import { readStoredGuestWatchProgress, RECENTLY_WATCH_KEY, toWatchProgressReport } from '../storage/watchProgress';
 import type { AuthContextValue } from './contexts';
@@ -13,8 +20,6 @@ type SignIn = AuthContextValue['signIn'];
 type Flag = (value: boolean) => void;
 
 export const APPLICATION_PASSWORD_MESSAGE = 'The provided password is an invalid application password.';
-
-const bearer = (token: string) => ({ headers: { Authorization: 'Bearer ' + token } });
 
 function accessInfoOf(answer: CanAccessAnswer | undefined): AccessInfo | undefined {
   return answer ? answer : undefined;
@@ -31,7 +36,7 @@ export async function uploadGuestWatchProgress(token: string): Promise<void> {
   // An unreadable store keeps the list for the next sign-in.
   if (entries === undefined) return;
   const results = await Promise.allSettled(
-    entries.map((entry) => setVideoToRecetlyWatch(toWatchProgressReport(entry), bearer(token))),
+    entries.map((entry) => setVideoToRecetlyWatch(toWatchProgressReport(entry), bearerSettings(token))),
   );
   const failed = entries.filter((_entry, index) => results[index].status === 'rejected');
   if (failed.length > 0) {
@@ -66,7 +71,7 @@ export function onSignIn(
   };
 
   const askAccess = (token: string) => {
-    getCanAccess(bearer(token)).then(
+    getCanAccess(bearerSettings(token)).then(
       (response) => {
         const info = accessInfoOf(response.data);
         if (!info) {
@@ -122,7 +127,7 @@ export function onSignInWithToken(
   onSuccess?: (email: string, id: AccessInfo['id']) => void,
   session?: ProfileSetter,
 ): void {
-  getCanAccess(bearer(token)).then(
+  getCanAccess(bearerSettings(token)).then(
     (response) => {
       const info = accessInfoOf(response.data);
       if (!info) {
