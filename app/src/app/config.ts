@@ -3,6 +3,14 @@
 // in the browser they follow the page's own origin so that the web build served
 // by the server works with no settings at all.
 
+import {
+  LOCAL_APP_API_KEY,
+  LOCAL_LIKE_BUTTON_ACCOUNT_EMAIL,
+  LOCAL_LIKE_BUTTON_API_KEY,
+  LOCAL_LIKE_BUTTON_SITE_ID,
+  LOCAL_VIDEO_API_TOKEN,
+} from '@carevo/contract/src/localDefaults';
+
 function webOrigin(): string | undefined {
   if (typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)) {
     return window.location.origin;
@@ -28,14 +36,14 @@ export const deepLinkScheme = 'vantracarevo://';
 export const deepLinkBase = stripTrailingSlash(setting(process.env.EXPO_PUBLIC_DEEP_LINK_BASE, origin));
 
 export const VIDEO_API_BASE_URL = setting(process.env.EXPO_PUBLIC_VIDEO_API_BASE_URL, `${origin}/videos/`);
-export const VIDEO_API_TOKEN = setting(process.env.EXPO_PUBLIC_VIDEO_API_TOKEN, '10ca1000000000000000000000000001');
+export const VIDEO_API_TOKEN = setting(process.env.EXPO_PUBLIC_VIDEO_API_TOKEN, LOCAL_VIDEO_API_TOKEN);
 
 export const LIKE_BUTTON_API_URL = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_API_URL, `${origin}/likes/api/`);
-export const LIKE_BUTTON_API_KEY = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_API_KEY, '10ca1000000000000000000000000002');
-export const LIKE_BUTTON_SITE_ID = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_SITE_ID, '10ca10000000000000000003');
-export const LIKE_BUTTON_ACCOUNT_EMAIL = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_ACCOUNT_EMAIL, 'likes@carevo.example');
+export const LIKE_BUTTON_API_KEY = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_API_KEY, LOCAL_LIKE_BUTTON_API_KEY);
+export const LIKE_BUTTON_SITE_ID = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_SITE_ID, LOCAL_LIKE_BUTTON_SITE_ID);
+export const LIKE_BUTTON_ACCOUNT_EMAIL = setting(process.env.EXPO_PUBLIC_LIKE_BUTTON_ACCOUNT_EMAIL, LOCAL_LIKE_BUTTON_ACCOUNT_EMAIL);
 
-export const APP_API_KEY = setting(process.env.EXPO_PUBLIC_APP_API_KEY, 'local-dev-app-key');
+export const APP_API_KEY = setting(process.env.EXPO_PUBLIC_APP_API_KEY, LOCAL_APP_API_KEY);
 // Empty means "analytics off": the adapter only logs.
 export const ANALYTICS_API_KEY = process.env.EXPO_PUBLIC_ANALYTICS_API_KEY ?? '';
 export const PUSH_APP_ID = setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-0000-0000-000000000000');
