@@ -9,7 +9,6 @@ import {
   getCanAccess,
   requestErrorSummary,
   setVideoToRecetlyWatch,
-  type CanAccessAnswer,
 } from '../api';
 import { removeData, storeData, TOKEN_KEY } from '../storage';
 import { readStoredGuestWatchProgress, RECENTLY_WATCH_KEY, toWatchProgressReport } from '../storage/watchProgress';
@@ -20,10 +19,6 @@ type SignIn = AuthContextValue['signIn'];
 type Flag = (value: boolean) => void;
 
 export const APPLICATION_PASSWORD_MESSAGE = 'The provided password is an invalid application password.';
-
-function accessInfoOf(answer: CanAccessAnswer | undefined): AccessInfo | undefined {
-  return answer ? answer : undefined;
-}
 
 /**
  * Posts every saved entry with `token` as bearer, all at once, and waits for
@@ -73,10 +68,9 @@ export function onSignIn(
   const askAccess = (token: string) => {
     getCanAccess(bearerSettings(token)).then(
       (response) => {
-        const info = accessInfoOf(response.data);
+        const info = response.data;
         if (!info) {
-          onFailed(true);
-          setLoading?.(false);
+          fail();
           onRefused(true);
           return;
         }
@@ -129,7 +123,7 @@ export function onSignInWithToken(
 ): void {
   getCanAccess(bearerSettings(token)).then(
     (response) => {
-      const info = accessInfoOf(response.data);
+      const info = response.data;
       if (!info) {
         onRefused(true);
         return;
