@@ -15,7 +15,7 @@ export default function ActionToast({ text, onPressText, onPress, handleClose }:
   const { colors } = useAppTheme();
   const hasAction = Boolean(onPressText) && onPress !== undefined;
   // A bar without a label closes on a tap, unless an action was given without one.
-  const barPress = hasAction || onPress !== undefined ? undefined : handleClose;
+  const barPress = onPress === undefined ? handleClose : undefined;
 
   const runAction = () => {
     onPress?.();
