@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { sql } from 'drizzle-orm';
 import type { TSchema } from 'typebox';
 import { Value } from 'typebox/value';
-import { SAMPLE_CONTENT_DIR } from '../../src/config';
+import { LOCAL_LIKE_BUTTON_API_KEY, LOCAL_LIKE_BUTTON_SITE_ID, SAMPLE_CONTENT_DIR } from '../../src/config';
 import { importContentPack } from '../../src/content/import';
 import type { PackCourse, PackInstructor, PackStudyTool, PackVideo } from '../../src/content/format';
 import type { Executor } from '../../src/db/index';
@@ -15,8 +15,7 @@ import type { TestServer } from '../helpers';
 
 export { SAMPLE_CONTENT_DIR };
 
-export const LOCAL_VIDEO_TOKEN = '10ca1000000000000000000000000001';
-export const LIKE_KEYS = { api_key: '10ca1000000000000000000000000002', site_id: '10ca10000000000000000003' };
+export const LIKE_KEYS = { api_key: LOCAL_LIKE_BUTTON_API_KEY, site_id: LOCAL_LIKE_BUTTON_SITE_ID };
 
 export async function importSample(server: TestServer) {
   return importContentPack(server.database, SAMPLE_CONTENT_DIR, { mediaDir: server.config.MEDIA_DIR });

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { LikeButtonAnswer, VideoHostVideo, type LessonDetail } from '@carevo/contract';
 import { MAIN, startTestApp, type TestServer } from '../helpers';
-import { importSample, LIKE_KEYS, LOCAL_VIDEO_TOKEN, SAMPLE_CONTENT_DIR, shapeProblems, videoIdFromEmbed } from './helpers';
+import { LOCAL_LIKE_BUTTON_ACCOUNT_EMAIL, LOCAL_VIDEO_API_TOKEN } from '../../src/config';
+import { importSample, LIKE_KEYS, SAMPLE_CONTENT_DIR, shapeProblems, videoIdFromEmbed } from './helpers';
 
 let server: TestServer;
 
@@ -17,7 +18,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-const video = (id: string, headers: Record<string, string> = { authorization: `Bearer ${LOCAL_VIDEO_TOKEN}` }) =>
+const video = (id: string, headers: Record<string, string> = { authorization: `Bearer ${LOCAL_VIDEO_API_TOKEN}` }) =>
   server.app.inject({ url: `/videos/${id}`, headers });
 
 describe('video host', () => {
@@ -51,7 +52,7 @@ describe('video host', () => {
     ['no header', {}],
     ['"Bearer " and nothing', { authorization: 'Bearer ' }],
     ['a wrong token', { authorization: 'Bearer 0123456789abcdef0123456789abcdef' }],
-    ['the token with another scheme', { authorization: `Basic ${LOCAL_VIDEO_TOKEN}` }],
+    ['the token with another scheme', { authorization: `Basic ${LOCAL_VIDEO_API_TOKEN}` }],
   ])('%s: 401', async (_name, headers) => {
     const response = await video('900101', headers);
     expect(response.statusCode).toBe(401);
@@ -117,7 +118,7 @@ describe('media files', () => {
 
 describe('like button', () => {
   const likes = (query: Record<string, string>) =>
-    server.app.inject({ url: `/likes/api/?${new URLSearchParams({ email: 'likes@carevo.example', ...query })}` });
+    server.app.inject({ url: `/likes/api/?${new URLSearchParams({ email: LOCAL_LIKE_BUTTON_ACCOUNT_EMAIL, ...query })}` });
 
   test('statistics of an identifier nobody rated are zero', async () => {
     const response = await likes({ action: 'stat', ...LIKE_KEYS, identifier_filter: 'lesson_10511' });
