@@ -36,8 +36,8 @@ describe('account deletion on the wire', () => {
     const [request] = http.requests;
     expect(request.method).toBe('DELETE');
     expect(request.url).toBe(API_BASE_URL + '/carevo/v1/user/me');
-    expect(request.headers.Authorization).toBe('Bearer rest-tok');
-    expect(request.rawBody).toBeUndefined();
+    expect(request.authorization).toBe('Bearer rest-tok');
+    expect(request.body).toBeUndefined();
     expect(await getData('token')).toBeNull();
     expect(session.signOut).toHaveBeenCalledTimes(1);
     expect(session.clearUserProfile).toHaveBeenCalledTimes(1);

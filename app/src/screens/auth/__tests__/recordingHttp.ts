@@ -1,48 +1,19 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { recordRequests, type RecordedRequest, type Reply } from '../../../api/__tests__/recordingAdapter';
 
-export interface RecordedRequest {
-  method: string;
-  url: string;
-  /** The body exactly as it went out (JSON text), or undefined. */
-  rawBody: unknown;
-  headers: Record<string, string>;
-}
-
-export type Reply = { status: number; data: unknown };
 type Route = (request: RecordedRequest) => Reply | undefined;
 
+const NOT_FOUND: Reply = { status: 404, data: { message: 'Not Found' } };
+
 /**
- * Replaces the transport of axios's default instance: every request is
- * recorded and answered by the first route that returns a reply (404 otherwise).
- * The request layer above it runs unchanged.
+ * Records every request through the real request layer; each is answered by
+ * the first route that returns a reply (404 otherwise).
  */
 export function recordHttp(...routes: Route[]) {
-  const requests: RecordedRequest[] = [];
-  const original = axios.defaults.adapter;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-    const request: RecordedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      rawBody: config.data,
-      headers,
-    };
-    requests.push(request);
-    const reply = routes.map((route) => route(request)).find(Boolean) ?? { status: 404, data: { message: 'Not Found' } };
-    const response = { data: reply.data, status: reply.status, statusText: String(reply.status), headers: {}, config, request: {} };
-    if (reply.status < 200 || reply.status > 299) {
-      throw new AxiosError(`Request failed with status code ${reply.status}`, 'ERR_BAD_RESPONSE', config, {}, response);
-    }
-    return response;
-  };
-  axios.defaults.adapter = adapter;
+  const recorder = recordRequests((request) => routes.map((route) => route(request)).find(Boolean) ?? NOT_FOUND);
   return {
-    requests,
+    ...recorder,
     /** Requests whose address ends with `suffix` (query included). */
-    to: (suffix: string) => requests.filter((r) => r.url.endsWith(suffix)),
-    restore: () => {
-      axios.defaults.adapter = original;
-    },
+    to: (suffix: string) => recorder.requests.filter((r) => r.url.endsWith(suffix)),
   };
 }
 

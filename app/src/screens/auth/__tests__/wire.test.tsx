@@ -10,7 +10,7 @@ import ForgotPasswordScreen from '../ForgotPasswordScreen';
 import LandingScreen from '../LandingScreen';
 import LoginScreen from '../LoginScreen';
 import OnboardingCreateAccountScreen from '../OnboardingCreateAccountScreen';
-import { on, recordHttp, type RecordedRequest } from './recordingHttp';
+import { on, recordHttp } from './recordingHttp';
 import { makeSession, renderScreen, settle } from './renderScreen';
 
 jest.mock('../../../services/googleSignIn');
@@ -25,8 +25,6 @@ const accountRoutes = [
 
 let http: ReturnType<typeof recordHttp>;
 afterEach(() => http.restore());
-
-const authorization = (request: RecordedRequest) => request.headers.Authorization;
 
 async function settleAll() {
   for (let i = 0; i < 4; i += 1) await settle();
@@ -48,15 +46,15 @@ describe('the sign-in screens on the wire', () => {
 
     const [report] = http.to('/meta/id');
     expect(report.url).toBe(REST + '/meta/id');
-    expect(report.rawBody).toBe(JSON.stringify({ api_key: APP_API_KEY, email: 'ann@example.com' }));
-    expect(authorization(report)).toBeUndefined();
+    expect(report.body).toBe(JSON.stringify({ api_key: APP_API_KEY, email: 'ann@example.com' }));
+    expect(report.authorization).toBeUndefined();
 
     const [tokenRequest] = http.to('/jwt-auth/v1/token');
     expect(tokenRequest.url).toBe(API_BASE_URL + '/jwt-auth/v1/token');
-    expect(tokenRequest.rawBody).toBe(JSON.stringify({ username: 'ann@example.com', password: 'secret pass' }));
-    expect(authorization(tokenRequest)).toBeUndefined();
+    expect(tokenRequest.body).toBe(JSON.stringify({ username: 'ann@example.com', password: 'secret pass' }));
+    expect(tokenRequest.authorization).toBeUndefined();
 
-    expect(authorization(http.to('/can_access')[0])).toBe('Bearer tok-1');
+    expect(http.to('/can_access')[0].authorization).toBe('Bearer tok-1');
     expect(session.setRestUserToken).toHaveBeenCalledWith('tok-1');
     expect(session.signIn).toHaveBeenCalledWith('tok-1', 'Ann Smith', 'ann@example.com', 7);
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Home', params: { screen: 'Dashboard' } });
@@ -83,11 +81,11 @@ describe('the sign-in screens on the wire', () => {
 
     const [create] = http.to('/create_user');
     expect(create.url).toBe(REST + '/create_user');
-    expect(create.rawBody).toBe(
+    expect(create.body).toBe(
       JSON.stringify({ api_key: APP_API_KEY, first_name: 'Ann', email: 'Ann@Example.com', password: 'secret-pass', platform: 'ios' }),
     );
-    expect(authorization(create)).toBeUndefined();
-    expect(authorization(http.to('/can_access')[0])).toBe('Bearer tok-1');
+    expect(create.authorization).toBeUndefined();
+    expect(http.to('/can_access')[0].authorization).toBe('Bearer tok-1');
     expect(await getData('token')).toBe('tok-1');
     expect(session.setDisplayName).toHaveBeenCalledWith('Ann');
   });
@@ -109,7 +107,7 @@ describe('the sign-in screens on the wire', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Create password'), 'secret-pass');
     await fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
     await settleAll();
-    expect(http.to('/create_user')[0].rawBody).toBe(
+    expect(http.to('/create_user')[0].body).toBe(
       JSON.stringify({ api_key: APP_API_KEY, first_name: 'Ann', email: 'ann+1@example.com', password: 'secret-pass', platform: '' }),
     );
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
@@ -118,7 +116,7 @@ describe('the sign-in screens on the wire', () => {
   it('password reset: the address as the only body field; a 404 opens the not-found dialog', async () => {
     http = recordHttp(
       on('POST', '/user/forgot_password', (request) =>
-        String(request.rawBody).includes('ann@example.com')
+        String(request.body).includes('ann@example.com')
           ? { status: 200, data: { success: true, message: 'sent' } }
           : { status: 404, data: { message: 'No account was found' } },
       ),
@@ -135,7 +133,7 @@ describe('the sign-in screens on the wire', () => {
     await settleAll();
     const last = http.requests.at(-1)!;
     expect(last.url).toBe(REST + '/user/forgot_password');
-    expect(last.rawBody).toBe(JSON.stringify({ mepr_user_or_email: 'ann@example.com' }));
+    expect(last.body).toBe(JSON.stringify({ mepr_user_or_email: 'ann@example.com' }));
     expect(screen.getByText('Check your email.')).toBeTruthy();
   });
 
@@ -143,7 +141,7 @@ describe('the sign-in screens on the wire', () => {
     await storeData('token', 'stored-tok');
     http = recordHttp(
       on('GET', '/can_access', (request) =>
-        authorization(request) === 'Bearer stored-tok' ? { status: 200, data: false } : { status: 200, data: accessInfo },
+        request.authorization === 'Bearer stored-tok' ? { status: 200, data: false } : { status: 200, data: accessInfo },
       ),
       on('POST', '/social_login', { status: 200, data: { token: 'tok-1' } }),
       on('GET', '/user/me', { status: 200, data: profile }),
@@ -151,7 +149,7 @@ describe('the sign-in screens on the wire', () => {
     jest.mocked(googleSignInForIdToken).mockResolvedValue('google-id');
     const { navigation } = await renderScreen('LandingScreen', LandingScreen);
     await settleAll();
-    expect(authorization(http.to('/can_access')[0])).toBe('Bearer stored-tok');
+    expect(http.to('/can_access')[0].authorization).toBe('Bearer stored-tok');
     // Refused: the stored token is dropped.
     expect(await getData('token')).toBeNull();
 
@@ -159,8 +157,8 @@ describe('the sign-in screens on the wire', () => {
     await settleAll();
     const [social] = http.to('/social_login');
     expect(social.url).toBe(REST + '/social_login');
-    expect(social.rawBody).toBe(JSON.stringify({ social_token: 'google-id', social_provider: 1, api_key: APP_API_KEY }));
-    expect(authorization(social)).toBeUndefined();
+    expect(social.body).toBe(JSON.stringify({ social_token: 'google-id', social_provider: 1, api_key: APP_API_KEY }));
+    expect(social.authorization).toBeUndefined();
     expect(await getData('token')).toBe('tok-1');
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     await act(async () => {});
