@@ -24,8 +24,6 @@ export default function LoginForm() {
   const [showErrors, setShowErrors] = useState(false);
   const [signInFailed, setSignInFailed] = useState(false);
   const [appPasswordRefused, setAppPasswordRefused] = useState(false);
-  // Reported by the sign-in core; the failure flag already covers what the user sees.
-  const [, setTokenRefused] = useState(false);
 
   const onLogIn = () => {
     const values = getValues();
@@ -42,7 +40,8 @@ export default function LoginForm() {
       values.password,
       setRestUserToken,
       signIn,
-      setTokenRefused,
+      // A refused token needs nothing more: the failure flag covers what the user sees.
+      () => {},
       setSignInFailed,
       setLoading,
       () => navigation.navigate('Home', { screen: 'Dashboard' }),
