@@ -23,7 +23,8 @@ export interface AuthContextValue {
 
 const nothing = () => {};
 
-export const AuthContext = createContext<AuthContextValue>({
+/** The signed-out guest: what a reader outside the provider sees. */
+export const signedOutSession: AuthContextValue = {
   userToken: '',
   restUserToken: '',
   displayName: '',
@@ -38,7 +39,9 @@ export const AuthContext = createContext<AuthContextValue>({
   setIsKESTRAM: nothing,
   setUserProfile: nothing,
   clearUserProfile: nothing,
-});
+};
+
+export const AuthContext = createContext<AuthContextValue>(signedOutSession);
 
 export interface PreferencesContextValue {
   /** undefined until the stored choice has been read; readers treat it as false */

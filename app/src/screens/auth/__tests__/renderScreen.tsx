@@ -4,28 +4,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { AuthContext, PreferencesContext, type AuthContextValue, type PreferencesContextValue } from '../../../app/contexts';
+import {
+  AuthContext,
+  PreferencesContext,
+  signedOutSession,
+  type AuthContextValue,
+  type PreferencesContextValue,
+} from '../../../app/contexts';
 import { CombinedDarkTheme, CombinedDefaultTheme } from '../../../app/themes';
 
-/** A session value whose operations are all spies. */
+/** A signed-out session whose operations are all spies. */
 export function makeSession(values: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
-    userToken: '',
-    restUserToken: '',
-    displayName: '',
-    userEmail: '',
-    databaseId: '',
-    isKESTRAM: false,
-    amIEducator: false,
-    signIn: jest.fn(),
-    signOut: jest.fn(),
-    setRestUserToken: jest.fn(),
-    setDisplayName: jest.fn(),
-    setIsKESTRAM: jest.fn(),
-    setUserProfile: jest.fn(),
-    clearUserProfile: jest.fn(),
-    ...values,
-  };
+  const spied = Object.entries(signedOutSession).map(([key, value]) => [key, typeof value === 'function' ? jest.fn() : value]);
+  return { ...(Object.fromEntries(spied) as AuthContextValue), ...values };
 }
 
 export function makePreferences(values: Partial<PreferencesContextValue> = {}): PreferencesContextValue {
