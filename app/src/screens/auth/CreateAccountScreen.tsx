@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import tw from '../../app/tw';
 import { useAppTheme } from '../../app/useAppTheme';
 import { StyledTitle } from '../../components';
@@ -6,6 +6,7 @@ import AuthBackHeader from './AuthBackHeader';
 import AuthPage from './AuthPage';
 import { useAuthNavigation } from './authNavigation';
 import CreateAccountForm from './CreateAccountForm';
+import PromptLink from './PromptLink';
 
 export default function CreateAccountScreen() {
   const { colors } = useAppTheme();
@@ -17,10 +18,7 @@ export default function CreateAccountScreen() {
         <StyledTitle titleText="Create account" textCenter color={colors.darkGray} />
         <CreateAccountForm />
         <View style={tw`flex-row justify-center items-center mt-6 pt-4 border-t border-lightBorder`}>
-          <Text style={{ fontFamily: 'Lato', color: colors.darkGray }}>Already have an account? </Text>
-          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-            <Text style={{ fontFamily: 'Lato-Bold', color: colors.primary }}>Log In</Text>
-          </Pressable>
+          <PromptLink prompt="Already have an account? " link="Log In" onPress={() => navigation.navigate('Login')} />
         </View>
       </View>
     </AuthPage>

@@ -9,6 +9,7 @@ import { useAuthNavigation } from './authNavigation';
 import ForgotPasswordBunner from './ForgotPasswordBunner';
 import FormTextInput from './FormTextInput';
 import { isValidEmail } from './isValidEmail';
+import PromptLink from './PromptLink';
 
 export default function ForgotPasswordForm() {
   const { colors } = useAppTheme();
@@ -40,9 +41,6 @@ export default function ForgotPasswordForm() {
     );
   };
 
-  const link = [tw`text-steelBlue`, { fontFamily: 'Lato-Bold' }];
-  const footerText = { fontFamily: 'Lato', color: colors.darkGray };
-
   return (
     <View>
       {sent ? (
@@ -70,19 +68,9 @@ export default function ForgotPasswordForm() {
       )}
       <View style={tw`flex-row justify-center items-center mt-6 pt-4 border-t border-lightBorder`}>
         {sent ? (
-          <>
-            <Text style={footerText}>Didn't get the link? </Text>
-            <Pressable accessibilityRole="link" onPress={() => send(sentTo, true)}>
-              <Text style={link}>Resend</Text>
-            </Pressable>
-          </>
+          <PromptLink prompt="Didn't get the link? " link="Resend" onPress={() => send(sentTo, true)} />
         ) : (
-          <>
-            <Text style={footerText}>Have you remembered? </Text>
-            <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-              <Text style={link}>Log In</Text>
-            </Pressable>
-          </>
+          <PromptLink prompt="Have you remembered? " link="Log In" onPress={() => navigation.navigate('Login')} />
         )}
       </View>
       <Modal transparent visible={dialogOpen} animationType="fade" onRequestClose={() => setDialogOpen(false)}>

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import tw from '../../app/tw';
 import { useAppTheme } from '../../app/useAppTheme';
 import { StyledTitle } from '../../components';
@@ -6,6 +6,7 @@ import AuthBackHeader from './AuthBackHeader';
 import AuthPage from './AuthPage';
 import { useAuthNavigation } from './authNavigation';
 import LoginForm from './LoginForm';
+import PromptLink from './PromptLink';
 
 export default function LoginScreen() {
   const { colors } = useAppTheme();
@@ -17,10 +18,7 @@ export default function LoginScreen() {
         <StyledTitle titleText="Login with Email" textCenter color="#283F51" />
         <LoginForm />
         <View style={tw`flex-row justify-center items-center mt-6 pt-4 border-t border-lightBorder`}>
-          <Text style={{ fontFamily: 'Lato', color: colors.darkGray }}>Still don't have account? </Text>
-          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('CreateAccount')}>
-            <Text style={[tw`text-steelBlue`, { fontFamily: 'Lato-Bold' }]}>Create account</Text>
-          </Pressable>
+          <PromptLink prompt="Still don't have account? " link="Create account" onPress={() => navigation.navigate('CreateAccount')} />
         </View>
       </View>
     </AuthPage>

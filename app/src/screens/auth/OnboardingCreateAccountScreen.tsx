@@ -14,6 +14,7 @@ import { useAuthNavigation } from './authNavigation';
 import LabeledTextInput from './LabeledTextInput';
 import { newAccountToken } from './newAccountToken';
 import { FIELD_ERROR_COLOR } from './OutlinedField';
+import PromptLink from './PromptLink';
 import TermsRow from './TermsRow';
 
 /** Account creation in two steps: the address and the terms first, then name and password. */
@@ -154,10 +155,7 @@ export default function OnboardingCreateAccountScreen() {
               </Text>
             </Pressable>
             <View style={tw`flex-row justify-center items-center mt-6`}>
-              <Text style={{ fontFamily: 'Lato', color: colors.darkGray }}>Already have an account? </Text>
-              <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-                <Text style={{ fontFamily: 'Lato-Bold', color: colors.primary }}>Log In</Text>
-              </Pressable>
+              <PromptLink prompt="Already have an account? " link="Log In" onPress={() => navigation.navigate('Login')} />
             </View>
           </>
         )}
