@@ -9,20 +9,25 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync, chmodSync, statSync } from 'node:fs';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  LOCAL_APP_API_KEY,
+  LOCAL_LIKE_BUTTON_ACCOUNT_EMAIL,
+  LOCAL_LIKE_BUTTON_API_KEY,
+  LOCAL_LIKE_BUTTON_SITE_ID,
+  LOCAL_VIDEO_API_TOKEN,
+} from '@carevo/contract/src/localDefaults';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** The app key the local app build uses by default. Production must set its own. */
-export const LOCAL_APP_API_KEY = 'local-dev-app-key';
-
-/**
- * Keys of the local video-host and like-button stand-ins. The app's local
- * build uses the same values; deployments that use these stand-ins set their own.
- */
-export const LOCAL_VIDEO_API_TOKEN = '10ca1000000000000000000000000001';
-export const LOCAL_LIKE_BUTTON_API_KEY = '10ca1000000000000000000000000002';
-export const LOCAL_LIKE_BUTTON_SITE_ID = '10ca10000000000000000003';
-export const LOCAL_LIKE_BUTTON_ACCOUNT_EMAIL = 'likes@carevo.example';
+// Keys of a local run (app key, video-host and like-button stand-ins), shared
+// with the app build so both work out of the box. Production sets its own.
+export {
+  LOCAL_APP_API_KEY,
+  LOCAL_LIKE_BUTTON_ACCOUNT_EMAIL,
+  LOCAL_LIKE_BUTTON_API_KEY,
+  LOCAL_LIKE_BUTTON_SITE_ID,
+  LOCAL_VIDEO_API_TOKEN,
+};
 
 /** The content pack the embedded database starts with. */
 export const SAMPLE_CONTENT_DIR = join(repoRoot, 'server', 'content', 'sample');
