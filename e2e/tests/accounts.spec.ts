@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  agreeToTerms,
   button,
   createAccountByApi,
   field,
@@ -9,6 +10,7 @@ import {
   openLanding,
   PASSWORD,
   resetLinksFor,
+  signInAsNewUser,
   signInWithPassword,
   tab,
   text,
@@ -52,7 +54,7 @@ test.describe('accounts', () => {
     await expect(text(page, 'Please agree to Terms of Use')).toBeVisible();
     await expect(text(page, 'First Name is required.')).toBeHidden();
 
-    await page.getByRole('checkbox', { name: 'I agree to the Terms of Use' }).filter({ visible: true }).click();
+    await agreeToTerms(page);
     await button(page, 'Create account').click();
     await expect(text(page, 'Your passwords do not match')).toBeVisible();
     await expect(text(page, 'Please agree to Terms of Use')).toBeHidden();
@@ -85,7 +87,7 @@ test.describe('accounts', () => {
     await field(page, 'Enter your email').fill(email);
     await field(page, 'Create password').fill(PASSWORD);
     await field(page, 'Confirm Password').fill(PASSWORD);
-    await page.getByRole('checkbox', { name: 'I agree to the Terms of Use' }).filter({ visible: true }).click();
+    await agreeToTerms(page);
     await button(page, 'Create account').click();
     await expect(text(page, 'This email is already in use. Please login to access your account.')).toBeVisible();
   });
@@ -159,11 +161,7 @@ test.describe('accounts', () => {
   });
 
   test('a deleted account is gone: signing in with it fails afterwards', async ({ page, request }) => {
-    const email = uniqueEmail('delete');
-    await createAccountByApi(request, email);
-    await openLanding(page);
-    await signInWithPassword(page, email, PASSWORD);
-    await expectSignedInAs(page, email);
+    const email = await signInAsNewUser(page, request, 'delete');
 
     await text(page, 'Delete Account', true).click();
     await expect(text(page, 'Are you sure you want to delete your account?')).toBeVisible();
@@ -179,11 +177,7 @@ test.describe('accounts', () => {
   });
 
   test('the dark-mode switch survives a reload, and logging out brings the light theme back', async ({ page, request }) => {
-    const email = uniqueEmail('dark');
-    await createAccountByApi(request, email);
-    await openLanding(page);
-    await signInWithPassword(page, email, PASSWORD);
-    await expectSignedInAs(page, email);
+    const email = await signInAsNewUser(page, request, 'dark');
 
     const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' }).filter({ visible: true });
     await expect(darkSwitch).not.toBeChecked();
@@ -236,7 +230,7 @@ test.describe('[onboarding] accounts in two steps', () => {
     await shot(page, 'two-step-empty');
 
     await field(page, 'Enter your email').fill(taken);
-    await page.getByRole('checkbox', { name: 'I agree to the Terms of Use' }).filter({ visible: true }).click();
+    await agreeToTerms(page);
     await button(page, 'Next').click();
     await expect(text(page, 'Email is already in use')).toBeVisible();
 

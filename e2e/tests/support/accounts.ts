@@ -36,6 +36,10 @@ export function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: label });
 }
 
+export async function agreeToTerms(page: Page) {
+  await page.getByRole('checkbox', { name: 'I agree to the Terms of Use' }).filter({ visible: true }).click();
+}
+
 /** From the app's first page, as a guest: the sign-in stack's landing screen. */
 export async function openLanding(page: Page) {
   await page.goto('/');
@@ -63,6 +67,16 @@ export async function expectSignedInAs(page: Page, email: string) {
   await expect(tab(page, 'Dashboard')).toBeVisible();
   await openAccountScreen(page);
   await expect(text(page, email, true)).toBeVisible();
+}
+
+/** A fresh account, signed in with its password and left on "My profile"; returns its address. */
+export async function signInAsNewUser(page: Page, request: APIRequestContext, tag: string): Promise<string> {
+  const email = uniqueEmail(tag);
+  await createAccountByApi(request, email);
+  await openLanding(page);
+  await signInWithPassword(page, email, PASSWORD);
+  await expectSignedInAs(page, email);
+  return email;
 }
 
 export function dataDir(testInfo: TestInfo): string {
