@@ -1,8 +1,9 @@
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { LOCAL_APP_API_KEY } from '@carevo/contract/src/localDefaults';
 
-const APP_KEY = process.env.EXPO_PUBLIC_APP_API_KEY || 'local-dev-app-key';
+const APP_KEY = process.env.EXPO_PUBLIC_APP_API_KEY || LOCAL_APP_API_KEY;
 export const PASSWORD = 'Nursing-2024!';
 
 /** An address no other test uses. */
