@@ -9,6 +9,7 @@ import type { TSchema } from 'typebox';
 import { Value } from 'typebox/value';
 import { LOCAL_LIKE_BUTTON_API_KEY, LOCAL_LIKE_BUTTON_SITE_ID, SAMPLE_CONTENT_DIR } from '../../src/config';
 import { importContentPack } from '../../src/content/import';
+import { rows } from '../../src/content/queries';
 import type { PackCourse, PackInstructor, PackStudyTool, PackVideo } from '../../src/content/format';
 import type { Executor } from '../../src/db/index';
 import type { TestServer } from '../helpers';
@@ -78,8 +79,7 @@ const CONTENT_TABLES = [
 export async function dumpContent(db: Executor): Promise<Record<string, unknown[]>> {
   const dump: Record<string, unknown[]> = {};
   for (const [table, order] of CONTENT_TABLES) {
-    const result = (await db.execute(sql.raw(`select * from ${table} order by ${order}`))) as unknown as { rows: unknown[] };
-    dump[table] = result.rows;
+    dump[table] = await rows(db, sql.raw(`select * from ${table} order by ${order}`));
   }
   return dump;
 }
