@@ -4,16 +4,14 @@ import { useForm, useWatch } from 'react-hook-form';
 import { createUserRequest } from '../../api';
 import { APP_API_KEY } from '../../app/config';
 import { AuthContext, PreferencesContext } from '../../app/contexts';
-import { onSignInWithToken } from '../../app/signIn';
 import tw from '../../app/tw';
 import { useAppTheme } from '../../app/useAppTheme';
 import { StyledPrimaryButton } from '../../components';
-import { storeData } from '../../storage';
 import { useAuthNavigation } from './authNavigation';
 import { FIELD_ERROR_COLOR } from './OutlinedField';
 import FormTextInput from './FormTextInput';
 import { isValidEmail } from './isValidEmail';
-import { newAccountToken } from './newAccountToken';
+import { signInNewAccount } from './newAccount';
 import TermsRow from './TermsRow';
 
 type CreateAccountValues = {
@@ -28,7 +26,6 @@ const EMAIL_IN_USE = 'This email is already in use. Please login to access your 
 
 export default function CreateAccountForm() {
   const session = useContext(AuthContext);
-  const { signIn, setRestUserToken, setDisplayName } = session;
   const { isThemeDark } = useContext(PreferencesContext);
   const { colors } = useAppTheme();
   const navigation = useAuthNavigation();
@@ -65,14 +62,10 @@ export default function CreateAccountForm() {
           attemptOpen.current = false;
           return;
         }
-        const token = newAccountToken(body);
-        if (token === undefined) {
+        if (!signInNewAccount(body, session, () => navigation.navigate('Home'))) {
           fail();
           return;
         }
-        onSignInWithToken(token, signIn, () => {}, () => {}, setDisplayName, () => navigation.navigate('Home'), session);
-        storeData('token', token);
-        setRestUserToken(token);
         setLoading(false);
       },
       fail,

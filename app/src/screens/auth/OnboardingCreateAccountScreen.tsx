@@ -4,15 +4,13 @@ import { Pressable, Text, View } from 'react-native';
 import { checkEmail, createUserRequest } from '../../api';
 import { APP_API_KEY } from '../../app/config';
 import { AuthContext, PreferencesContext } from '../../app/contexts';
-import { onSignInWithToken } from '../../app/signIn';
 import tw from '../../app/tw';
 import { useAppTheme } from '../../app/useAppTheme';
 import { Loader } from '../../components';
-import { storeData } from '../../storage';
 import AuthPage from './AuthPage';
 import { useAuthNavigation } from './authNavigation';
 import LabeledTextInput from './LabeledTextInput';
-import { newAccountToken } from './newAccountToken';
+import { signInNewAccount } from './newAccount';
 import { FIELD_ERROR_COLOR } from './OutlinedField';
 import PromptLink from './PromptLink';
 import TermsRow from './TermsRow';
@@ -20,7 +18,6 @@ import TermsRow from './TermsRow';
 /** Account creation in two steps: the address and the terms first, then name and password. */
 export default function OnboardingCreateAccountScreen() {
   const session = useContext(AuthContext);
-  const { signIn, setRestUserToken, setDisplayName } = session;
   const { isThemeDark } = useContext(PreferencesContext);
   const { colors } = useAppTheme();
   const navigation = useAuthNavigation();
@@ -74,12 +71,7 @@ export default function OnboardingCreateAccountScreen() {
     setLoading(true);
     createUserRequest({ api_key: APP_API_KEY, first_name: firstName, email, password, platform: '' }).then(
       (response) => {
-        const token = newAccountToken(response.data);
-        if (token !== undefined) {
-          onSignInWithToken(token, signIn, () => {}, () => {}, setDisplayName, () => navigation.navigate('Home'), session);
-          storeData('token', token);
-          setRestUserToken(token);
-        }
+        signInNewAccount(response.data, session, () => navigation.navigate('Home'));
         setLoading(false);
       },
       () => setLoading(false),
