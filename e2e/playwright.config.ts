@@ -10,9 +10,12 @@ if (!chromium) {
 }
 
 const runDir = join(__dirname, '.run');
+// E2E_PORT moves the suite's servers (the port and the next one), so two
+// checkouts can run it side by side.
+const basePort = Number(process.env.E2E_PORT ?? 8181);
 const servers = {
-  default: { port: 8181, env: {} as Record<string, string> },
-  onboarding: { port: 8182, env: { EXPO_PUBLIC_USE_NEW_ONBOARDING: 'true' } },
+  default: { port: basePort, env: {} as Record<string, string> },
+  onboarding: { port: basePort + 1, env: { EXPO_PUBLIC_USE_NEW_ONBOARDING: 'true' } },
 };
 const dataDir = (name: keyof typeof servers) => join(runDir, name, 'data');
 
