@@ -2,3 +2,4 @@
 // operations of one area; this file only re-exports them.
 export * from './accounts';
 export * from './content';
+export * from './studyPlans';

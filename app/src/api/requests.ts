@@ -5,6 +5,8 @@
 // in one cannot change which resource is asked for.
 import type {
   AccessInfo,
+  AddLessonToStudyPlanAnswer,
+  AddLessonToStudyPlanBody,
   AllLessons,
   ContinueWatchingList,
   CourseList,
@@ -17,8 +19,13 @@ import type {
   LikeButtonAnswer,
   LogInAnswer,
   LogInBody,
+  PreMadeTemplateList,
   SocialLoginAnswer,
   SocialLoginBody,
+  StudyPlanBody,
+  StudyPlanDeleted,
+  StudyPlanDetail,
+  StudyPlanList,
   StudyToolList,
   TokenAnswer,
   TokenRequest,
@@ -56,20 +63,12 @@ export interface ProcessQuestionBody {
   question_id: Id;
   answer: unknown;
 }
-export interface StudyPlanBody {
-  title: string;
-  lessons: Id[];
-  due_date?: string | null;
-}
-export interface AddLessonToStudyPlanBody {
-  lesson_id: Id;
-  study_plans: Id[];
-}
 export interface ProcessKestramQuestionBody {
   step: Id;
   questionId: Id;
   answer: unknown;
 }
+export type { AddLessonToStudyPlanBody, StudyPlanBody } from '@carevo/contract';
 /**
  * The Facebook road may have no current access token: the key is then left
  * out. social_provider is 1 for Google and 0 for Facebook.
@@ -205,39 +204,42 @@ const studyPlanBody = (body: StudyPlanBody): StudyPlanBody => ({
   due_date: body.due_date,
 });
 
-export function getStudyPlans<T = unknown>(settings: RequestSettings): Pending<T> {
+export function getStudyPlans(settings: RequestSettings): Pending<StudyPlanList> {
   return getData(rest(paths.GET_STUDY_PLANS), settings);
 }
 
-export function getStudyPlansForEducator<T = unknown>(settings: RequestSettings): Pending<T> {
+export function getStudyPlansForEducator(settings: RequestSettings): Pending<StudyPlanList> {
   return getData(rest(paths.GET_STUDY_PLANS_FOR_EDUCATOR), settings);
 }
 
-export function getStudyPlansForStudent<T = unknown>(settings: RequestSettings): Pending<T> {
+export function getStudyPlansForStudent(settings: RequestSettings): Pending<StudyPlanList> {
   return getData(rest(paths.GET_STUDY_PLANS_FOR_STUDENT), settings);
 }
 
-export function getPreMadePlans<T = unknown>(settings: RequestSettings): Pending<T> {
+export function getPreMadePlans(settings: RequestSettings): Pending<PreMadeTemplateList> {
   return getData(rest(paths.GET_PREMADE_LIST), settings);
 }
 
-export function getStudyPlanByID<T = unknown>(planId: Id, settings: RequestSettings): Pending<T> {
+export function getStudyPlanByID(planId: Id, settings: RequestSettings): Pending<StudyPlanDetail> {
   return getData(studyPlan(planId), settings);
 }
 
-export function createStudyPlan<T = unknown>(body: StudyPlanBody, settings: RequestSettings): Pending<T> {
+export function createStudyPlan(body: StudyPlanBody, settings: RequestSettings): Pending<StudyPlanDetail> {
   return postData(rest(paths.GET_STUDY_PLANS), studyPlanBody(body), settings);
 }
 
-export function updateStudyPlan<T = unknown>(planId: Id, body: StudyPlanBody, settings: RequestSettings): Pending<T> {
+export function updateStudyPlan(planId: Id, body: StudyPlanBody, settings: RequestSettings): Pending<StudyPlanDetail> {
   return patchData(studyPlan(planId), studyPlanBody(body), settings);
 }
 
-export function deleteStudyPlan<T = unknown>(planId: Id, settings: RequestSettings): Pending<T> {
+export function deleteStudyPlan(planId: Id, settings: RequestSettings): Pending<StudyPlanDeleted> {
   return deleteData(studyPlan(planId), settings);
 }
 
-export function addLessonToStudyPlan<T = unknown>(body: AddLessonToStudyPlanBody, settings: RequestSettings): Pending<T> {
+export function addLessonToStudyPlan(
+  body: AddLessonToStudyPlanBody,
+  settings: RequestSettings,
+): Pending<AddLessonToStudyPlanAnswer> {
   return patchData(rest(paths.GET_STUDY_PLANS), { lesson_id: body.lesson_id, study_plans: body.study_plans }, settings);
 }
 
