@@ -21,7 +21,7 @@ beforeAll(async () => {
 
   const now = Math.floor(Date.now() / 1000);
   const sign = (secret: string, claims: { iat: number; exp: number }) =>
-    new SignJWT({})
+    new SignJWT({ acct: decodeJwt(validToken).acct })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(String(userId))
       .setJti(randomUUID())
@@ -44,6 +44,8 @@ beforeAll(async () => {
     'an unsigned token (alg none)': bearer(unsigned({ sub: String(userId), jti: randomUUID(), iat: now, exp: now + 3600 })),
     'an expired token': bearer(await sign(TEST_SECRET, { iat: now - 7200, exp: now - 3600 })),
     'a revoked token': bearer(revoked.token),
+    // Right secret and claims, but never issued by this database.
+    'a token that was never issued': bearer(await sign(TEST_SECRET, { iat: now, exp: now + 3600 })),
     'a tampered token': bearer(validToken.replace(/\.[^.]+\./, `.${Buffer.from(JSON.stringify({ sub: '1', jti: randomUUID(), iat: now, exp: now + 3600 })).toString('base64url')}.`)),
     'another scheme': { authorization: `Token ${validToken}` },
   });
@@ -94,6 +96,48 @@ describe('issued tokens', () => {
     expect(Math.abs(claims.iat! - Date.now() / 1000)).toBeLessThan(60);
     const recorded = await server.database.db.select().from(userTokens).where(eq(userTokens.jti, claims.jti!));
     expect(recorded).toEqual([expect.objectContaining({ userId })]);
+  });
+
+  test('hold only for the account they were issued to', async () => {
+    // Another database with the same secret: its first user has an id that
+    // also exists here. Its tokens must not sign in here as anyone.
+    const elsewhere = await startTestApp();
+    try {
+      const theirs = await signUp(elsewhere.app);
+      const theirId = Number(decodeJwt(theirs.token).sub);
+      const [ours] = await server.database.db.select().from(users).where(eq(users.id, theirId));
+      expect(ours, 'a user with the same id exists here').toBeDefined();
+      const response = await server.app.inject({ url: `${MAIN}/user/me`, headers: bearer(theirs.token) });
+      expect(response.statusCode).toBe(401);
+      expect((await server.app.inject({ url: `${MAIN}/can_access`, headers: bearer(theirs.token) })).body).toBe('false');
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  test('are refused when the record names another user or the account was created at another time', async () => {
+    const db = server.database.db;
+    const other = await signUp(server.app);
+    const otherId = Number(decodeJwt(other.token).sub);
+    const claims = decodeJwt(validToken);
+    const forge = (changes: { sub?: string; acct?: unknown }) =>
+      new SignJWT({ acct: changes.acct ?? claims.acct })
+        .setProtectedHeader({ alg: 'HS256' })
+        .setSubject(changes.sub ?? String(userId))
+        .setJti(claims.jti!)
+        .setIssuedAt(claims.iat!)
+        .setExpirationTime(claims.exp!)
+        .sign(key(TEST_SECRET));
+    const status = async (token: string) => (await server.app.inject({ url: `${MAIN}/user/me`, headers: bearer(token) })).statusCode;
+    // The record of validToken's id belongs to userId, not to the other account.
+    expect(await status(await forge({ sub: String(otherId) }))).toBe(401);
+    expect(await status(await forge({ acct: String(Number(claims.acct) + 1) }))).toBe(401);
+    expect(await status(await forge({ acct: 12 }))).toBe(401);
+    expect(await status(await forge({}))).toBe(200);
+    // A user deleted and created again under the same id (a restored copy): the old token no longer fits.
+    expect(await status(other.token)).toBe(200);
+    await db.update(users).set({ createdAt: new Date(Date.now() - 86_400_000) }).where(eq(users.id, otherId));
+    expect(await status(other.token)).toBe(401);
   });
 
   test('expired bookkeeping rows are pruned while live ones stay', async () => {

@@ -1,7 +1,7 @@
 import { eq, sql } from 'drizzle-orm';
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { passwordResetTokens, revokedTokens, users, userTokens } from '../src/db/schema/index';
+import { passwordResetTokens, users, userTokens } from '../src/db/schema/index';
 import { APP_KEY, bearer, MAIN, signUp, startTestApp, TOKEN_URL, uniqueEmail, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -224,7 +224,6 @@ describe('account deletion', () => {
     expect(await db.select().from(users).where(eq(users.id, user.id))).toHaveLength(0);
     expect(await db.select().from(userTokens).where(eq(userTokens.userId, user.id))).toHaveLength(0);
     expect(await db.select().from(passwordResetTokens).where(eq(passwordResetTokens.userId, user.id))).toHaveLength(0);
-    expect((await db.select().from(revokedTokens)).length).toBeGreaterThanOrEqual(2);
     expect((await signIn(email, password)).statusCode).toBe(403);
     expect((await inject({ method: 'GET', url: `${MAIN}/email_exists?email=${encodeURIComponent(email)}` })).json()).toBe(false);
   });

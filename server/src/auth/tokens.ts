@@ -1,25 +1,36 @@
-// Session tokens: HS256 JWTs carrying the user id (sub), issue time, expiry
-// and a random id (jti). Every issued jti is recorded per user so that all of
-// a user's tokens can be cancelled (password reset, account deletion);
-// cancelled ids go to revoked_tokens and are refused from then on.
+// Session tokens: HS256 JWTs carrying the user id (sub), issue time, expiry,
+// a random id (jti) and the account's creation time. A token holds only while
+// the row of its jti exists for that same user and the account was created at
+// that time: the signature alone never names a user, so a token issued by
+// another database with the same secret (a lost data folder, a second server
+// on a copy) cannot sign in as whoever has the same id here. Revoking deletes
+// the rows.
 import { randomUUID } from 'node:crypto';
-import { and, eq, lt, sql } from 'drizzle-orm';
+import { eq, lt, sql } from 'drizzle-orm';
 import { jwtVerify, SignJWT, errors as joseErrors } from 'jose';
 import type { Db, Executor } from '../db/index';
-import { revokedTokens, users, userTokens } from '../db/schema/index';
+import { users, userTokens } from '../db/schema/index';
+import { rows } from '../content/queries';
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+
+/** Private claim: the account's creation time in whole milliseconds. */
+const CREATED_CLAIM = 'acct';
 
 export interface TokenService {
   /** Issues and records a new token for the user. */
   issue(userId: number): Promise<string>;
-  /** The user id of a valid, unrevoked token whose user still exists, else undefined. */
+  /** The user id of a valid token whose issued record still exists, else undefined. */
   verify(token: string): Promise<number | undefined>;
-  /** Cancels every token issued to the user that has not expired yet. */
+  /** Cancels every token issued to the user. */
   revokeAllForUser(userId: number, executor?: Executor): Promise<void>;
-  /** Drops bookkeeping rows of tokens that have expired anyway. */
+  /** Drops the records of tokens that have expired anyway. */
   pruneExpired(): Promise<void>;
 }
+
+// Computed by the database on both sides, so the value does not depend on how
+// a driver rounds timestamps.
+const createdMillis = sql<string>`floor(extract(epoch from ${users.createdAt}) * 1000)::bigint::text`;
 
 export function createTokenService(db: Db, secret: string): TokenService {
   const key = new TextEncoder().encode(secret);
@@ -29,8 +40,17 @@ export function createTokenService(db: Db, secret: string): TokenService {
       const jti = randomUUID();
       const issuedAt = Math.floor(Date.now() / 1000);
       const expiresAt = issuedAt + TOKEN_LIFETIME_SECONDS;
-      await db.insert(userTokens).values({ jti, userId, expiresAt: new Date(expiresAt * 1000) });
-      return new SignJWT({})
+      const [account] = await rows<{ created: string }>(
+        db,
+        sql`with account as (select ${users.id} as id, ${createdMillis} as created from ${users} where ${users.id} = ${userId}),
+          recorded as (
+            insert into ${userTokens} (jti, user_id, expires_at)
+            select ${jti}::uuid, id, ${new Date(expiresAt * 1000).toISOString()}::timestamptz from account
+          )
+          select created from account`,
+      );
+      if (!account) throw new Error(`cannot issue a token: user ${userId} does not exist`);
+      return new SignJWT({ [CREATED_CLAIM]: account.created })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(String(userId))
         .setIssuedAt(issuedAt)
@@ -42,40 +62,36 @@ export function createTokenService(db: Db, secret: string): TokenService {
     async verify(token) {
       let payload;
       try {
-        ({ payload } = await jwtVerify(token, key, { algorithms: ['HS256'], requiredClaims: ['sub', 'jti', 'exp', 'iat'] }));
+        ({ payload } = await jwtVerify(token, key, {
+          algorithms: ['HS256'],
+          requiredClaims: ['sub', 'jti', 'exp', 'iat', CREATED_CLAIM],
+        }));
       } catch (error) {
         if (error instanceof joseErrors.JOSEError || error instanceof TypeError) return undefined;
         throw error;
       }
       const { sub, jti } = payload;
+      const created = payload[CREATED_CLAIM];
       if (!sub || !/^[1-9]\d{0,9}$/.test(sub) || !jti || !UUID.test(jti)) return undefined;
+      if (typeof created !== 'string' || !/^\d{1,16}$/.test(created)) return undefined;
       const userId = Number(sub);
-      const rows = await db
-        .select({ id: users.id })
-        .from(users)
-        .where(
-          and(
-            eq(users.id, userId),
-            sql`not exists (select 1 from ${revokedTokens} where ${revokedTokens.jti} = ${jti})`,
-          ),
-        )
-        .limit(1);
-      return rows[0]?.id;
+      const [found] = await rows<{ id: number }>(
+        db,
+        sql`select ${users.id} as id from ${userTokens}
+          join ${users} on ${users.id} = ${userTokens.userId}
+          where ${userTokens.jti} = ${jti}::uuid and ${userTokens.userId} = ${userId}
+            and ${userTokens.expiresAt} > now() and ${createdMillis} = ${created}
+          limit 1`,
+      );
+      return found?.id;
     },
 
     async revokeAllForUser(userId, executor = db) {
-      await executor.execute(sql`
-        insert into ${revokedTokens} (jti, expires_at)
-        select ${userTokens.jti}, ${userTokens.expiresAt} from ${userTokens}
-        where ${userTokens.userId} = ${userId} and ${userTokens.expiresAt} > now()
-        on conflict (jti) do nothing`);
       await executor.delete(userTokens).where(eq(userTokens.userId, userId));
     },
 
     async pruneExpired() {
-      const now = new Date();
-      await db.delete(revokedTokens).where(lt(revokedTokens.expiresAt, now));
-      await db.delete(userTokens).where(lt(userTokens.expiresAt, now));
+      await db.delete(userTokens).where(lt(userTokens.expiresAt, new Date()));
     },
   };
 }

@@ -23,7 +23,11 @@ export const users = pgTable(
   ],
 );
 
-/** Every issued session token, so all of a user's tokens can be revoked at once. */
+/**
+ * Every issued session token that still holds. A token is accepted only while
+ * its row exists for its subject, so deleting the rows revokes the tokens, and
+ * a token from another database (same secret, lost data) never names a user.
+ */
 export const userTokens = pgTable(
   'user_tokens',
   {
@@ -35,13 +39,6 @@ export const userTokens = pgTable(
   },
   (t) => [index('user_tokens_user_id_idx').on(t.userId)],
 );
-
-/** Cancelled token ids. Not tied to users, so it outlives a deleted account. */
-export const revokedTokens = pgTable('revoked_tokens', {
-  jti: uuid('jti').primaryKey(),
-  expiresAt: timestamp('expires_at', { withTimezone: true }).notNull(),
-  revokedAt: timestamp('revoked_at', { withTimezone: true }).notNull().defaultNow(),
-});
 
 /** Single-use password reset tokens; only a SHA-256 of the token is kept. */
 export const passwordResetTokens = pgTable(
