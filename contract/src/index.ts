@@ -4,3 +4,4 @@ export * from './accounts';
 export * from './content';
 export * from './studyPlans';
 export * from './kestram';
+export * from './quiz';
