@@ -6,8 +6,10 @@ export type LessonParams = {
   currentModule?: unknown;
   lessons?: unknown[];
   courseTitle?: string;
-  startTime?: number;
-  openQuiz?: boolean;
+  /** seconds: a number, or the text of a saved running_time */
+  startTime?: number | string;
+  /** opens the lesson quiz as soon as the lesson has loaded with questions */
+  isTakeQuiz?: boolean;
 };
 
 export type CourseParams = { name: string; id: string | number; [key: string]: unknown };

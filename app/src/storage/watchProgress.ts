@@ -70,10 +70,26 @@ export async function readGuestWatchProgress(): Promise<WatchProgressEntry[]> {
   return (await readStoredGuestWatchProgress()) ?? [];
 }
 
-export async function saveGuestWatchProgress(entry: WatchProgressEntry): Promise<void> {
-  const list = await readStoredGuestWatchProgress();
-  if (list === undefined) return;
-  await storeData(RECENTLY_WATCH_KEY, JSON.stringify(withWatchProgressEntry(list, entry)));
+// Each rewrite reads the list and writes it back; two that overlapped would
+// let the later write drop the other's entry, so they run one after another.
+let rewrites: Promise<void> = Promise.resolve();
+
+export function saveGuestWatchProgress(entry: WatchProgressEntry): Promise<void> {
+  const rewrite = rewrites.then(async () => {
+    const list = await readStoredGuestWatchProgress();
+    if (list === undefined) return;
+    await storeData(RECENTLY_WATCH_KEY, JSON.stringify(withWatchProgressEntry(list, entry)));
+  });
+  rewrites = rewrite.catch(() => {});
+  return rewrite;
+}
+
+/**
+ * The guest's entries as the continue-watching list shows them: newest first,
+ * like the signed-in list, and none when the stored value cannot be read.
+ */
+export async function readGuestContinueWatching(): Promise<WatchProgressEntry[]> {
+  return (await readGuestWatchProgress()).reverse();
 }
 
 /** The report the back end takes for one saved entry. */

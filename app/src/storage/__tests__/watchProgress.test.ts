@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   parseWatchProgressList,
+  readGuestContinueWatching,
   readGuestWatchProgress,
   runningTimeText,
   saveGuestWatchProgress,
@@ -87,5 +88,44 @@ describe('watch-progress records', () => {
     await AsyncStorage.setItem('recentlyWatch', '{broken');
     await saveGuestWatchProgress(entry(7));
     expect(await readGuestWatchProgress()).toEqual([entry(7)]);
+  });
+
+  it('runs overlapping rewrites one after another, so no entry is lost', async () => {
+    // Without the queue both would read the empty list and the later write would drop lesson 1.
+    await Promise.all([saveGuestWatchProgress(entry(1)), saveGuestWatchProgress(entry(2)), saveGuestWatchProgress(entry(1, 70))]);
+    expect((await readGuestWatchProgress()).map((item) => [item.lessonId, item.percentComplete])).toEqual([
+      [2, 10],
+      [1, 70],
+    ]);
+  });
+
+  it('keeps rewriting after one rewrite failed', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await Promise.all([saveGuestWatchProgress(entry(1)), saveGuestWatchProgress(entry(2))]);
+    expect((await readGuestWatchProgress()).map((item) => item.lessonId)).toEqual([2]);
+    log.mockRestore();
+  });
+});
+
+describe('the guest list as continue watching shows it', () => {
+  it('puts the newest entry first and leaves the stored order alone', async () => {
+    await AsyncStorage.setItem('recentlyWatch', JSON.stringify([entry(1), entry(2), entry(3)]));
+    expect((await readGuestContinueWatching()).map((item) => item.lessonId)).toEqual([3, 2, 1]);
+    expect((await readGuestWatchProgress()).map((item) => item.lessonId)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['text that is not JSON', '{broken'],
+    ['a JSON object', '{"lessonId":1}'],
+  ])('shows no entries for %s', async (_what, stored) => {
+    if (stored !== undefined) await AsyncStorage.setItem('recentlyWatch', stored);
+    expect(await readGuestContinueWatching()).toEqual([]);
+  });
+
+  it('shows no entries when the store cannot be read', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('busy'));
+    expect(await readGuestContinueWatching()).toEqual([]);
   });
 });
