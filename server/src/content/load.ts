@@ -1,7 +1,7 @@
 // Reads a content pack folder, checks every file against the pack format and
 // every cross-reference, and returns flat rows ready to be imported. Nothing
 // is written anywhere; a pack with any problem is refused as a whole.
-import { readFile, stat } from 'node:fs/promises';
+import { lstat, readFile, realpath } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { TSchema } from 'typebox';
 import type { CourseCategoryKey, StudyToolType } from '@carevo/contract';
@@ -15,6 +15,7 @@ import {
   type PackLesson,
   type PackQuestion,
 } from './format';
+import { sanitizeContentHtml } from '../html';
 
 /** A media value: a file inside the pack, or an address hosted elsewhere. */
 export type MediaSource = { file: string; path: string } | { url: string };
@@ -91,19 +92,53 @@ const MEDIA_TYPES: Record<string, string[]> = {
   document: ['.pdf'],
 };
 
-// Rich text is shown by the app's HTML renderer; scripts and inline handlers
-// have no place in lesson content.
-const UNSAFE_HTML = /<\s*(script|iframe|object|embed)\b|\son[a-z]+\s*=|javascript:/i;
+/** A path that leads out of its base (or to the base itself). */
+function leaves(base: string, path: string): boolean {
+  const inside = relative(base, path);
+  return inside === '' || inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside);
+}
+
+/**
+ * Where a file of the pack really is. Symbolic links are refused, and so is a
+ * file whose real path leaves the pack through a linked folder: a pack must
+ * not be able to publish or read anything from elsewhere on the machine.
+ */
+async function packFile(realFolder: string, file: string): Promise<{ path: string } | { problem: string }> {
+  const path = join(realFolder, file);
+  let info;
+  try {
+    info = await lstat(path);
+  } catch {
+    return { problem: 'does not exist' };
+  }
+  if (info.isSymbolicLink()) return { problem: 'is a symbolic link (a pack must hold the files themselves)' };
+  let real: string;
+  try {
+    real = await realpath(path);
+  } catch {
+    return { problem: 'cannot be read' };
+  }
+  if (leaves(realFolder, real)) return { problem: 'lies outside the pack folder (through a linked folder)' };
+  if (!info.isFile()) return { problem: 'is not a file' };
+  return { path: real };
+}
 
 export async function loadPack(folderArg: string): Promise<LoadedPack> {
-  const folder = resolve(folderArg);
+  const given = resolve(folderArg);
+  // The pack folder itself may be reached through a link; what is inside may not.
+  const folder = await realpath(given).catch(() => given);
   const problems: string[] = [];
   const mediaChecks: Promise<void>[] = [];
 
   async function readJson(file: string, schema: TSchema): Promise<unknown> {
+    const found = await packFile(folder, file);
+    if ('problem' in found) {
+      problems.push(found.problem === 'does not exist' ? `${file}: cannot be read` : `${file}: ${found.problem}`);
+      return undefined;
+    }
     let raw: string;
     try {
-      raw = await readFile(join(folder, file), 'utf8');
+      raw = await readFile(found.path, 'utf8');
     } catch {
       problems.push(`${file}: cannot be read`);
       return undefined;
@@ -115,9 +150,9 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
       problems.push(`${file}: is not valid JSON (${(error as Error).message})`);
       return undefined;
     }
-    const found = schemaProblems(schema, value, file);
-    problems.push(...found);
-    return found.length === 0 ? value : undefined;
+    const shapeProblems = schemaProblems(schema, value, file);
+    problems.push(...shapeProblems);
+    return shapeProblems.length === 0 ? value : undefined;
   }
 
   function media(value: string, kind: keyof typeof MEDIA_TYPES, where: string): MediaSource {
@@ -130,31 +165,26 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
       return { url: value };
     }
     const path = resolve(folder, value);
-    const inside = relative(folder, path);
-    if (isAbsolute(value) || inside.startsWith('..') || inside === '' || isAbsolute(inside)) {
+    if (isAbsolute(value) || leaves(folder, path)) {
       problems.push(`${where}: "${value}" must be a path inside the pack folder or an http(s) address`);
       return { file: value, path };
     }
     if (!MEDIA_TYPES[kind].includes(extname(path).toLowerCase())) {
       problems.push(`${where}: "${value}" must be a ${kind} file (${MEDIA_TYPES[kind].join(', ')})`);
     }
+    const source = { file: relative(folder, path).split(sep).join('/'), path };
     mediaChecks.push(
-      stat(path).then(
-        (info) => {
-          if (!info.isFile()) problems.push(`${where}: "${value}" is not a file`);
-        },
-        () => {
-          problems.push(`${where}: "${value}" does not exist`);
-        },
-      ),
+      packFile(folder, source.file).then((found) => {
+        if ('problem' in found) problems.push(`${where}: "${value}" ${found.problem}`);
+        // The copy reads the checked file, never the path again.
+        else source.path = found.path;
+      }),
     );
-    return { file: inside.split(sep).join('/'), path };
+    return source;
   }
 
-  function html(value: string, where: string): string {
-    if (UNSAFE_HTML.test(value)) problems.push(`${where}: scripts, embedded frames and event handlers are not allowed`);
-    return value;
-  }
+  // Rich text is drawn by the app's HTML renderer: only the allow-list is kept.
+  const html = sanitizeContentHtml;
 
   function unique<T extends { id: number }>(rows: T[], what: string): Map<number, T> {
     const byId = new Map<number, T>();
@@ -174,8 +204,7 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
   const courseFiles = manifest
     ? await Promise.all(
         manifest.courses.map((file) => {
-          const inside = relative(folder, resolve(folder, file));
-          if (inside.startsWith('..') || isAbsolute(file)) {
+          if (isAbsolute(file) || leaves(folder, resolve(folder, file))) {
             problems.push(`pack.json: course file "${file}" must be inside the pack folder`);
             return Promise.resolve(undefined);
           }
@@ -224,9 +253,6 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
     if (t.type === 'Mnemonic') attachment = (t.lines ?? []).map((txt) => ({ txt }));
     if (t.type === 'Care Plan' && t.carePlan) {
       const plan = t.carePlan;
-      for (const [field, value] of Object.entries(plan)) {
-        if (typeof value === 'string') html(value, `${where}/carePlan/${field}`);
-      }
       // The app pairs an intervention with the rationale at the same position;
       // a missing one in the middle keeps its place as an empty text.
       let lastWithRationale = -1;
@@ -234,16 +260,16 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
         if (item.rationale) lastWithRationale = i;
       });
       attachment = {
-        pathophysiology: plan.pathophysiology,
-        etiology: plan.etiology,
-        desired_outcome: plan.desiredOutcome,
-        subjective_data: plan.subjectiveData,
-        objective_data: plan.objectiveData,
-        intervention_items: plan.interventions.map((item) => ({ txt: html(item.intervention, `${where}/carePlan`) })),
+        pathophysiology: html(plan.pathophysiology),
+        etiology: html(plan.etiology),
+        desired_outcome: html(plan.desiredOutcome),
+        subjective_data: html(plan.subjectiveData),
+        objective_data: html(plan.objectiveData),
+        intervention_items: plan.interventions.map((item) => ({ txt: html(item.intervention) })),
         rationale_items: plan.interventions
           .slice(0, lastWithRationale + 1)
-          .map((item) => ({ txt: html(item.rationale ?? '', `${where}/carePlan`) })),
-        references_items: plan.references.map((ref) => ({ txt: ref.text, url: ref.url ?? '' })),
+          .map((item) => ({ txt: html(item.rationale ?? '') })),
+        references_items: plan.references.map((ref) => ({ txt: html(ref.text), url: ref.url ?? '' })),
       };
     }
     pack.studyTools.push({
@@ -281,7 +307,7 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
       position,
       title: course.title,
       description: course.description,
-      extendedDescription: html(course.extendedDescription ?? '', `${file}: /extendedDescription`),
+      extendedDescription: html(course.extendedDescription ?? ''),
       excerpt: course.excerpt ?? '',
       featuredImage: course.featuredImage ? media(course.featuredImage, 'picture', `${file}: /featuredImage`) : null,
       previewVideoId: course.previewVideo ?? null,
@@ -309,8 +335,8 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
       moduleId,
       position,
       title: lesson.title,
-      overview: html(lesson.overview, `${where}/overview`),
-      transcript: html(lesson.transcript, `${where}/transcript`),
+      overview: html(lesson.overview),
+      transcript: html(lesson.transcript),
       picture: lesson.picture ? media(lesson.picture, 'picture', `${where}/picture`) : null,
       videoId: lesson.video ?? null,
       studyToolIds: tools,
@@ -337,8 +363,9 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
       lessonId,
       position,
       type: question.type,
-      questionText: html(question.text, `${where}/text`),
-      options: question.options.map((o) => ({ text: o.text, rationale: html(o.rationale, `${where}/options`) })),
+      questionText: html(question.text),
+      // Option texts are drawn as HTML in the quiz review too.
+      options: question.options.map((o) => ({ text: html(o.text), rationale: html(o.rationale) })),
       correct,
       image: question.image ? media(question.image, 'picture', `${where}/image`) : null,
     });

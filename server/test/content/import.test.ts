@@ -2,12 +2,14 @@
 // changed pack replaces what changed and keeps users' progress on what
 // stayed, a broken pack changes nothing, and the first start seeds once.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { sql } from 'drizzle-orm';
 import { importContentPack } from '../../src/content/import';
+import { rows } from '../../src/content/queries';
 import { PackError } from '../../src/content/load';
 import { seedIfEmpty } from '../../src/seed';
 import { bearer, MAIN, signUp, startTestApp, testConfig, type TestServer } from '../helpers';
@@ -37,6 +39,20 @@ function packFolder(pack: FixturePack): string {
   const folder = writePack(pack);
   folders.push(folder);
   return folder;
+}
+
+/** Replaces a file of a written pack with a symbolic link. */
+function relink(path: string, target: string) {
+  rmSync(path);
+  symlinkSync(target, path);
+}
+
+function listFiles(folder: string): string[] {
+  try {
+    return readdirSync(folder, { recursive: true }).map(String).sort();
+  } catch {
+    return [];
+  }
 }
 
 const importInto = (target: TestServer, folder: string) =>
@@ -147,8 +163,6 @@ describe('a broken pack', () => {
     ['two options with the same text', (p) => { lesson(p).questions![0].options[2].text = 'Second'; }, /two options have the same text/],
     ['ten options', (p) => { lesson(p).questions![0].options = Array.from({ length: 10 }, (_, i) => ({ text: `o${i}`, rationale: 'r', correct: i === 0 })); }, /must not have more than 9 items/],
     ['an unknown category', (p) => { (course(p) as { category: string }).category = 'graduate'; }, /\/category/],
-    ['a script in an overview', (p) => { lesson(p).overview = '<p>Hi</p><script>alert(1)</script>'; }, /scripts, embedded frames and event handlers are not allowed/],
-    ['an inline event handler', (p) => { lesson(p).transcript = '<img src="x" onerror="alert(1)">'; }, /not allowed/],
     ['a care plan without its sections', (p) => { delete p.studyTools[4].carePlan; }, /a Care Plan needs "carePlan"/],
     ['an unknown field', (p) => { (lesson(p) as Record<string, unknown>).duration = 5; }, /must not have additional properties \(duration\)/],
     ['a wrong format marker', (p) => { p.manifest.format = 'something-else'; }, /pack\.json: \/format/],
@@ -161,6 +175,29 @@ describe('a broken pack', () => {
     expect(await dumpContent(server.database.db)).toEqual(baseline);
   });
 
+  // A secret of the machine that a pack must never reach.
+  const secretFolder = mkdtempSync(join(tmpdir(), 'carevo-secret-'));
+  folders.push(secretFolder);
+  writeFileSync(join(secretFolder, 'jwt-secret'), 'the-signing-secret');
+  writeFileSync(join(secretFolder, 'l1000.jpg'), 'not part of the pack');
+  writeFileSync(join(secretFolder, 'videos.json'), '[]');
+
+  test.each<[string, (folder: string) => void, RegExp]>([
+    ['a media file that links to the signing secret', (f) => relink(join(f, 'media/l1000.jpg'), join(secretFolder, 'jwt-secret')), /"media\/l1000\.jpg" is a symbolic link/],
+    ['a media file that links to another file of the pack', (f) => relink(join(f, 'media/l1000.jpg'), join(f, 'media/course.jpg')), /"media\/l1000\.jpg" is a symbolic link/],
+    ['a media folder that links out of the pack', (f) => { rmSync(join(f, 'media'), { recursive: true }); symlinkSync(secretFolder, join(f, 'media')); }, /"media\/l1000\.jpg" lies outside the pack folder/],
+    ['a pack file that links out of the pack', (f) => relink(join(f, 'videos.json'), join(secretFolder, 'videos.json')), /^videos\.json: is a symbolic link/m],
+  ])('%s: refused, nothing copied or changed', async (_name, link, reason) => {
+    const folder = packFolder(fixturePack());
+    link(folder);
+    const mediaBefore = listFiles(server.config.MEDIA_DIR);
+    const error = await importInto(server, folder).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PackError);
+    expect((error as PackError).problems.join('\n')).toMatch(reason);
+    expect(await dumpContent(server.database.db)).toEqual(baseline);
+    expect(listFiles(server.config.MEDIA_DIR)).toEqual(mediaBefore);
+  });
+
   test('a file that is not JSON is named in the refusal', async () => {
     const folder = packFolder(fixturePack());
     writeFileSync(join(folder, 'videos.json'), '[{"id": 70,');
@@ -171,6 +208,34 @@ describe('a broken pack', () => {
   test('a folder that is not a pack', async () => {
     const error = (await importInto(server, mkdtempSync(join(tmpdir(), 'empty-'))).catch((e: unknown) => e)) as PackError;
     expect(error.problems).toContain('pack.json: cannot be read');
+  });
+});
+
+describe('rich text', () => {
+  freshServerEach();
+  test('is stored and served with only the allowed markup', async () => {
+    const pack = fixturePack();
+    const course = pack.courses['courses/one.json'];
+    const lesson = course.modules[0].lessons[0];
+    lesson.overview = '<p>Overview</p><img src="x"onerror=alert(1)><svg/onload=alert(1)>';
+    lesson.transcript = '<p><a href="jav&#x61;script:alert(1)">link</a><a href="https://example.org/">ok</a></p><meta http-equiv="refresh" content="0">';
+    lesson.questions![0].text = '<p>Stem</p><form action="https://evil.example"><input name="p"></form><base href="https://evil.example/">';
+    lesson.questions![0].options[0].rationale = '<style>p{}</style><em>Because</em>';
+    course.extendedDescription = '<h2>About</h2><frame src="https://evil.example"><a href="data:text/html,x">d</a>';
+    pack.studyTools[4].carePlan!.etiology = '<p onclick="alert(1)">E</p>';
+
+    await importInto(server, packFolder(pack));
+    const detail = (await server.app.inject({ url: `${MAIN}/lesson?lesson_id=1000` })).json();
+    expect(detail.content).toBe('<p>Overview</p><img src="x" />');
+    expect(detail.transcript).toBe('<p><a>link</a><a href="https://example.org/">ok</a></p>');
+    const question = detail.randomQuiz.find((q: { id: number }) => q.id === 10001);
+    expect(question.questionText).toBe('<p>Stem</p>');
+    expect(JSON.stringify(question.answerRationales)).toContain('<em>Because</em>');
+    expect(JSON.stringify(question.answerRationales)).not.toContain('style');
+    const plan = detail.studyTools.find((t: { type: string }) => t.type === 'Care Plan');
+    expect(plan.attachment.etiology).toBe('<p>E</p>');
+    const [dump] = await rows<{ extended_description: string }>(server.database.db, sql`select extended_description from courses where id = 10`);
+    expect(dump.extended_description).toBe('<h2>About</h2><a>d</a>');
   });
 });
 
