@@ -50,12 +50,17 @@ type Id = string | number;
 export interface LessonIdBody {
   lesson_id: Id;
 }
+/** A practice quiz asks about mastery without a lesson: the key is then left out. */
+export interface MasteryQuestionBody {
+  lesson_id?: Id;
+}
 export interface QuizAnswer {
   question_id: string;
-  submitted_answers: string[];
+  submitted_answers: (number | string)[] | null;
 }
 export interface GradeQuizBody {
-  lesson_id: Id;
+  /** left out for a built practice quiz */
+  lesson_id?: Id;
   answers: QuizAnswer[];
 }
 export interface ProcessQuestionBody {
@@ -151,7 +156,7 @@ export function getCheetSheets(settings: RequestSettings): Pending<StudyToolList
 
 // ---------------------------------------------------------------- quizzes
 
-export function checkMasteredRequest<T = unknown>(body: LessonIdBody, settings: RequestSettings): Pending<T> {
+export function checkMasteredRequest<T = unknown>(body: MasteryQuestionBody, settings: RequestSettings): Pending<T> {
   return postData(rest(paths.CHECK_MASTERED), body, settings);
 }
 

@@ -1,0 +1,40 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo } from 'react';
+import { Image, View, useWindowDimensions } from 'react-native';
+import { useAppTheme } from '../app/useAppTheme';
+import SafeHtml from '../components/SafeHtml';
+
+export interface QuestionStemProps {
+  html: string;
+  imageUrl?: string;
+  /** undefined until answered; then the verdict icon shows beside the stem */
+  verdict?: boolean;
+}
+
+/** A question's picture and stem, with the right/wrong icon once answered. */
+export default function QuestionStem({ html, imageUrl, verdict }: QuestionStemProps) {
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const baseStyle = useMemo(() => ({ color: colors.darkGray, fontFamily: 'Lato', fontSize: 16 }), [colors.darkGray]);
+  return (
+    <View>
+      {imageUrl ? (
+        <Image testID="question-picture" source={{ uri: imageUrl }} resizeMode="contain" style={{ width: '100%', height: 240 }} />
+      ) : null}
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 }}>
+        {verdict === undefined ? null : (
+          <View testID={verdict ? 'verdict-right' : 'verdict-wrong'} style={{ marginRight: 4, marginTop: 8 }}>
+            <MaterialCommunityIcons
+              name={verdict ? 'check-circle' : 'close-circle'}
+              size={28}
+              color={verdict ? colors.yellowGreen : colors.secondaryRed}
+            />
+          </View>
+        )}
+        <View style={{ width: '92%' }}>
+          <SafeHtml html={html} baseStyle={baseStyle} contentWidth={width * 0.92 - 32} />
+        </View>
+      </View>
+    </View>
+  );
+}
