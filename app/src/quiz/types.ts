@@ -1,8 +1,8 @@
-// Records of a quiz as the app holds them. Questions come from the content
-// wire types; the answer records are what the quiz screens send and compare.
-import type { AnswerRationale, QuestionRecord } from '@carevo/contract';
+// Records of a quiz as the app holds them: questions and answers are the wire
+// records; `ShuffledAnswer` exists only on screen.
+import type { AnswerRationale, QuestionRecord, UserAnswer } from '@carevo/contract';
 
-export type { AnswerRationale, QuestionRecord };
+export type { AnswerRationale, QuestionRecord, UserAnswer };
 
 export type Id = string | number;
 
@@ -10,14 +10,4 @@ export type Id = string | number;
 export interface ShuffledAnswer {
   originalIndex: number;
   answerText: string;
-}
-
-/**
- * The answer to one question: multiple choice sends the ticked positions as
- * numbers, ascending; single choice one entry, the position as text. A past
- * quiz gives null for a question that was never answered.
- */
-export interface UserAnswer {
-  question_id: string;
-  submitted_answers: (number | string)[] | null;
 }
