@@ -16,6 +16,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import autocannon, { type Result } from 'autocannon';
 import { writeScaledPack } from '../scripts/content-scale-pack';
+import { BENCH_PLAN_LESSONS, BENCH_PLANS, userWithPlans } from './studyPlans';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
@@ -70,6 +71,7 @@ interface Target {
   path: string;
   /** A different path for each request, for look-ups by id. */
   paths?: () => string;
+  headers?: Record<string, string>;
 }
 
 async function measure(origin: string, target: Target, seconds: number): Promise<Result> {
@@ -78,6 +80,7 @@ async function measure(origin: string, target: Target, seconds: number): Promise
     connections,
     duration: seconds,
     timeout: 10,
+    headers: target.headers,
     requests: target.paths ? [{ setupRequest: (request) => ({ ...request, path: target.paths!() }) }] : undefined,
   });
 }
@@ -94,6 +97,7 @@ async function main() {
   // Loopback only, whatever the settings say.
   const origin = `http://127.0.0.1:${port}`;
   const main = '/api/carevo/v1';
+  const planToken = await userWithPlans(origin, lessonIds);
   const targets: Target[] = [
     { name: 'baseline GET /healthz', path: '/healthz' },
     { name: 'catalogue row (50 courses, 1,250 lessons)', path: `${main}/courses/new/?term_id=nclex` },
@@ -103,6 +107,11 @@ async function main() {
       paths: () => `${main}/lesson?lesson_id=${lessonIds[Math.floor(Math.random() * lessonIds.length)]}`,
     },
     { name: 'all_lessons (5,000 lessons)', path: `${main}/all_lessons` },
+    {
+      name: `study_plan (${BENCH_PLANS} plans of ${BENCH_PLAN_LESSONS} lessons)`,
+      path: `${main}/study_plan`,
+      headers: { authorization: `Bearer ${planToken}` },
+    },
   ];
 
   const results: { target: Target; result: Result }[] = [];

@@ -25,6 +25,7 @@ import {
   videos,
 } from '../db/schema/index';
 import { loadPack, type LoadedPack, type MediaSource } from './load';
+import { importTemplates } from '../studyPlans/templates';
 
 export interface ImportSummary {
   title: string;
@@ -140,6 +141,7 @@ export async function importContentPack(
     removed.studyTools = await prune(tx, studyTools, studyTools.id, pack.studyTools);
     removed.instructors = await prune(tx, instructors, instructors.id, pack.instructors);
     removed.videos = await prune(tx, videos, videos.id, pack.videos);
+    [imported.templates, removed.templates] = await importTemplates(tx, pack.templates);
   });
 
   return { title: pack.title, imported, removed, copiedFiles: copied };

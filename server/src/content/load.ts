@@ -16,6 +16,13 @@ import {
   type PackQuestion,
 } from './format';
 import { sanitizeContentHtml } from '../html';
+import {
+  checkTemplates,
+  PackTemplateList,
+  TEMPLATES_FILE,
+  type LoadedTemplate,
+  type PackTemplate,
+} from '../studyPlans/templates';
 
 /** A media value: a file inside the pack, or an address hosted elsewhere. */
 export type MediaSource = { file: string; path: string } | { url: string };
@@ -77,6 +84,8 @@ export interface LoadedPack {
     correct: number[];
     image: MediaSource | null;
   }[];
+  /** Pre-made study plans (templates.json), in pack order. */
+  templates: LoadedTemplate[];
 }
 
 export class PackError extends Error {
@@ -155,6 +164,12 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
     return shapeProblems.length === 0 ? value : undefined;
   }
 
+  /** An optional file of the pack: absent means none. */
+  async function readOptionalJson(file: string, schema: TSchema): Promise<unknown> {
+    const found = await packFile(folder, file);
+    return 'problem' in found && found.problem === 'does not exist' ? undefined : readJson(file, schema);
+  }
+
   function media(value: string, kind: keyof typeof MEDIA_TYPES, where: string): MediaSource {
     if (/^https?:\/\//i.test(value)) {
       try {
@@ -196,10 +211,11 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
   }
 
   const manifest = (await readJson('pack.json', PackManifest)) as PackManifest | undefined;
-  const [instructorFile, videoFile, toolFile] = await Promise.all([
+  const [instructorFile, videoFile, toolFile, templateFile] = await Promise.all([
     readJson('instructors.json', { type: 'array', items: PackInstructor, maxItems: 10_000 }),
     readJson('videos.json', { type: 'array', items: PackVideo, maxItems: 100_000 }),
     readJson('study-tools.json', { type: 'array', items: PackStudyTool, maxItems: 100_000 }),
+    readOptionalJson(TEMPLATES_FILE, PackTemplateList),
   ]);
   const courseFiles = manifest
     ? await Promise.all(
@@ -226,6 +242,7 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
     modules: [],
     lessons: [],
     questions: [],
+    templates: [],
   };
 
   for (const [i, v] of ((videoFile ?? []) as PackVideo[]).entries()) {
@@ -375,6 +392,7 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
   unique(pack.modules, 'module');
   unique(pack.lessons, 'lesson');
   unique(pack.questions, 'question');
+  pack.templates = checkTemplates((templateFile ?? []) as PackTemplate[], new Set(pack.lessons.map((l) => l.id)), problems);
 
   await Promise.all(mediaChecks);
   if (problems.length > 0) throw new PackError(problems);

@@ -121,6 +121,25 @@ export function orderedCounts(counts: StudyToolCount[] | null): StudyToolCount[]
 
 // ---------------------------------------------------------------- catalogue
 
+/**
+ * Joins, for the lesson aliased `l`, its quiz size as `q.n` (null for none)
+ * and its study tools by kind as `t.tools` (null for none).
+ */
+export const lessonCountJoins = sql`
+  left join lateral (
+    select count(*)::int as n from lesson_questions where lesson_id = l.id
+  ) q on true
+  left join lateral (
+    select json_agg(json_build_object('type', x.type, 'count', x.n)) as tools
+    from (
+      select st.type, count(*)::int as n
+      from lesson_study_tools lst join study_tools st on st.id = lst.study_tool_id
+      where lst.lesson_id = l.id
+      group by st.type
+    ) x
+  ) t on true`;
+
+
 /** The courses of one category with instructors, modules and per-lesson counts: two queries. */
 export async function catalogueCourses(db: Executor, categoryKey: string, urls: ContentUrls): Promise<CourseSummary[]> {
   const courseRows = await rows<{
@@ -161,18 +180,7 @@ export async function catalogueCourses(db: Executor, categoryKey: string, urls: 
       from courses c
       join course_modules m on m.course_id = c.id
       left join lessons l on l.module_id = m.id
-      left join lateral (
-        select count(*)::int as n from lesson_questions where lesson_id = l.id
-      ) q on true
-      left join lateral (
-        select json_agg(json_build_object('type', x.type, 'count', x.n)) as tools
-        from (
-          select st.type, count(*)::int as n
-          from lesson_study_tools lst join study_tools st on st.id = lst.study_tool_id
-          where lst.lesson_id = l.id
-          group by st.type
-        ) x
-      ) t on true
+      ${lessonCountJoins}
       where c.category_key = ${categoryKey}
       order by m.course_id, m.position, m.id, l.position, l.id`,
   );

@@ -5,6 +5,7 @@ import { accountRoutes } from './accounts';
 import { resetPasswordRoutes } from './reset-password';
 import { contentRoutes } from './content';
 import { mediaRoutes } from './media';
+import { studyPlanRoutes } from './studyPlans';
 import { graphqlRoutes } from '../graphql/index';
 
 export const routePlugins: FastifyPluginAsyncTypebox[] = [
@@ -12,5 +13,6 @@ export const routePlugins: FastifyPluginAsyncTypebox[] = [
   resetPasswordRoutes,
   contentRoutes,
   mediaRoutes,
+  studyPlanRoutes,
   graphqlRoutes,
 ];
