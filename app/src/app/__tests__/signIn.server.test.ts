@@ -1,94 +1,27 @@
 /**
  * @jest-environment node
  */
-// The password sign-in against the real back end: the server runs in a child
-// process on its embedded database, on a free loopback port.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+// The password sign-in against the real back end (see testing/liveServer).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import axios from 'axios';
+import { startLiveServer, until, type LiveServer } from '../../testing/liveServer';
 
 jest.setTimeout(60_000);
 
-const serverDir = resolve(__dirname, '../../../../server');
-const tsx = resolve(__dirname, '../../../../node_modules/.bin/tsx');
 const secure = SecureStore as typeof SecureStore & { __items: Map<string, string> };
 
-let server: ChildProcess | undefined;
-let dataDir: string;
+let server: LiveServer;
 let origin: string;
-let output = '';
 
 type SignInModule = typeof import('../signIn');
 type Requests = typeof import('../../api');
 let signInModule: SignInModule;
 let api: Requests;
 
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
-async function startServer(): Promise<string> {
-  dataDir = mkdtempSync(join(tmpdir(), 'carevo-signin-'));
-  // A known port, so the media links the server builds from PUBLIC_URL are reachable.
-  const port = await freePort();
-  return new Promise((resolveOrigin, reject) => {
-    const child = spawn(tsx, ['src/main.ts'], {
-      cwd: serverDir,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        PUBLIC_URL: `http://127.0.0.1:${port}`,
-        DATA_DIR: dataDir,
-        DATABASE_URL: '',
-        WEB_DIR: join(dataDir, 'no-web'),
-        LOG_LEVEL: 'error',
-        SMTP_URL: '',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    server = child;
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 45_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /running at (http:\/\/[^/\s]+)\//.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolveOrigin(match[1].replace('localhost', '127.0.0.1'));
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited with ${code}:\n${output}`));
-    });
-  });
-}
-
-async function until(condition: () => boolean | Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolveWait) => setTimeout(resolveWait, 25));
-  }
-}
-
 beforeAll(async () => {
-  origin = await startServer();
-  await until(async () => (await axios.get(`${origin}/healthz`).catch(() => ({ status: 0 }))).status === 200, 'the health check');
+  server = await startLiveServer('signin');
+  origin = server.origin;
   jest.doMock('../config', () => ({
     ...jest.requireActual('../config'),
     API_BASE_URL: `${origin}/api`,
@@ -99,14 +32,7 @@ beforeAll(async () => {
   api = require('../../api');
 });
 
-afterAll(async () => {
-  if (server && server.exitCode === null) {
-    const exited = new Promise((done) => server!.once('exit', done));
-    server.kill('SIGTERM');
-    await exited;
-  }
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => server?.stop());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
