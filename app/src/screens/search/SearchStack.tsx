@@ -1,24 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { decode } from 'html-entities';
 import LessonScreen from '../lesson/LessonScreen';
-import PendingScreen from '../PendingScreen';
-import { lessonTitle } from '../courses/CoursesStack';
 import { useStackHeaderOptions } from '../stackOptions';
+import SearchScreen from './SearchScreen';
 
 const Stack = createNativeStackNavigator();
-
-function SearchScreen() {
-  return <PendingScreen title="Search" />;
-}
 
 export default function SearchStack() {
   const options = useStackHeaderOptions();
   return (
     <Stack.Navigator screenOptions={options}>
-      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="Search" component={SearchScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="Lesson"
         component={LessonScreen}
-        options={({ route }) => ({ title: lessonTitle((route.params as { name?: string } | undefined)?.name) })}
+        // Entities decoded; "_" kept as it stands.
+        options={({ route }) => ({ title: decode(String((route.params as { name?: unknown } | undefined)?.name ?? '')) })}
       />
     </Stack.Navigator>
   );
