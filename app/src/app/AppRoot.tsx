@@ -4,7 +4,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { useFonts } from 'expo-font';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +12,9 @@ import { graphqlClient } from '../api/graphqlClient';
 import AppStatusBar from './AppStatusBar';
 import { AuthContext, PreferencesContext } from './contexts';
 import { setDefaultTextFont } from './defaultFont';
+import { useGuestAddressGuard } from './guestAddressGuard';
 import { linking } from './linking';
+import type { RootStackParamList } from './navigationTypes';
 import RootStack from './RootStack';
 import { useStartupRestore } from './startup';
 import { CombinedDarkTheme, CombinedDefaultTheme } from './themes';
@@ -25,7 +27,9 @@ setDefaultTextFont('Lato');
 export default function AppRoot() {
   const session = useSessionState();
   const { setIsThemeDark, ...preferences } = usePreferencesState();
-  useStartupRestore({ isThemeDark: preferences.isThemeDark, setIsThemeDark, session });
+  const sessionSettled = useStartupRestore({ isThemeDark: preferences.isThemeDark, setIsThemeDark, session });
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const onNavigationReady = useGuestAddressGuard(navigation, sessionSettled, session.userToken);
   useFonts({ Lato: Lato_400Regular, 'Lato-Regular': Lato_400Regular, 'Lato-Bold': Lato_700Bold });
   const theme = preferences.isThemeDark === true ? CombinedDarkTheme : CombinedDefaultTheme;
 
@@ -38,7 +42,7 @@ export default function AppRoot() {
               <SafeAreaProvider>
                 <PaperProvider theme={theme}>
                   <BottomSheetModalProvider>
-                    <NavigationContainer theme={theme} linking={linking} navigationInChildEnabled>
+                    <NavigationContainer ref={navigation} theme={theme} linking={linking} onReady={onNavigationReady} navigationInChildEnabled>
                       <AppStatusBar colors={theme.colors} />
                       <RootStack />
                     </NavigationContainer>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CommonActions } from '@react-navigation/native';
+import { TabActions } from '@react-navigation/native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import CoursesStack from '../screens/courses/CoursesStack';
 import DashboardStack from '../screens/dashboard/DashboardStack';
@@ -38,9 +38,19 @@ export default function MainTabs() {
           inactiveColor={colors.navigationText}
           style={{ backgroundColor: colors.navigationBackground }}
           onTabPress={({ route, preventDefault }) => {
-            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            const focused = state.routes[state.index].key === route.key;
+            // A press on the focused tab lets its stack return to its first
+            // screen (the stacks listen for it); a press on another tab only
+            // switches to it, as the user left it. The tab's parameters from an
+            // earlier nested navigation are dropped, never dispatched again.
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+              data: { behavior: { popToTop: focused, scrollToTop: focused } },
+            });
             if (event.defaultPrevented) preventDefault();
-            else navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+            else if (!focused) navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
           }}
           renderIcon={({ route, focused, color }) =>
             descriptors[route.key].options.tabBarIcon?.({ focused, color, size: 24 }) ?? null

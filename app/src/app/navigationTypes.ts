@@ -18,18 +18,48 @@ export type CoursesStackParamList = {
   Courses: undefined;
   Course: CourseParams;
   Lesson: LessonParams;
+  Instructors: { instructors?: unknown[] } | undefined;
+  Instructor: { data?: unknown } | undefined;
+  ViewAllCourses: { termId: string };
+};
+
+export type DashboardStackParamList = {
+  Dashboard: undefined;
+};
+
+export type QuindoStackParamList = {
+  QUINDO: undefined;
+  Result: { questions?: unknown[]; answers?: unknown[] } | undefined;
 };
 
 export type StudyPlansStackParamList = {
-  StudyPlans: { sharedId?: string; idForDelete?: string | number } | undefined;
+  StudyPlans: { sharedId?: string; idForDelete?: string | number | null } | undefined;
+  CreateStudyPlan: { id?: string | number; name?: string } | undefined;
+};
+
+export type KestramStackParamList = {
+  KESTRAM: undefined;
+  KESTRAMResults: { id: string | number };
+  KESTRAMReview: { id: string | number };
+  KESTRAMCategory: { title?: string; data?: unknown } | undefined;
+  KESTRAMQuestionsAndAnswers: { title?: string; data?: unknown } | undefined;
 };
 
 export type MainTabsParamList = {
-  Dashboard: undefined;
+  Dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
   Courses: NavigatorScreenParams<CoursesStackParamList> | undefined;
-  QUINDO: undefined;
+  QUINDO: NavigatorScreenParams<QuindoStackParamList> | undefined;
   StudyPlans: NavigatorScreenParams<StudyPlansStackParamList> | undefined;
-  KESTRAM: undefined;
+  KESTRAM: NavigatorScreenParams<KestramStackParamList> | undefined;
+};
+
+export type SearchStackParamList = {
+  Search: undefined;
+  Lesson: LessonParams;
+};
+
+export type AccountStackParamList = {
+  Account: undefined;
 };
 
 export type AuthStackParamList = {
@@ -43,7 +73,7 @@ export type RootStackParamList = {
   Home: NavigatorScreenParams<MainTabsParamList> | undefined;
   KESTRAMStart: undefined;
   KESTRAMQuestions: { id: string | number };
-  Account: undefined;
-  Search: undefined;
+  Account: NavigatorScreenParams<AccountStackParamList> | undefined;
+  Search: NavigatorScreenParams<SearchStackParamList> | undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
 };

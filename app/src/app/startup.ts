@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { DARK_MODE_KEY, getData, storeData, TOKEN_KEY } from '../storage';
@@ -24,10 +24,14 @@ function hideSplash(): void {
  * (and storing each later change), and the stored session. The splash screen
  * hides 1500 ms after a start without a token, or when the sign-in with the
  * stored token succeeds, is refused or fails.
+ *
+ * Returns whether the stored session has been settled: no token was stored,
+ * or the sign-in with it has ended one way or the other.
  */
-export function useStartupRestore({ isThemeDark, setIsThemeDark, session }: StartupControls): void {
+export function useStartupRestore({ isThemeDark, setIsThemeDark, session }: StartupControls): boolean {
   // The operations are stable for the app's life; the steps run once.
   const first = useRef({ setIsThemeDark, session });
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     const { setIsThemeDark: applyTheme, session: current } = first.current;
@@ -40,11 +44,16 @@ export function useStartupRestore({ isThemeDark, setIsThemeDark, session }: Star
       if (!mounted) return;
       if (!token) {
         guestTimer = setTimeout(hideSplash, GUEST_SPLASH_MS);
+        setSettled(true);
         return;
       }
+      const done = () => {
+        hideSplash();
+        if (mounted) setSettled(true);
+      };
       void refreshUserProfile(token, current);
       current.setRestUserToken(token);
-      onSignInWithToken(token, current.signIn, hideSplash, hideSplash, current.setDisplayName, () => hideSplash());
+      onSignInWithToken(token, current.signIn, done, done, current.setDisplayName, () => done());
     });
 
     return () => {
@@ -58,4 +67,6 @@ export function useStartupRestore({ isThemeDark, setIsThemeDark, session }: Star
     if (isThemeDark === undefined) return;
     void storeData(DARK_MODE_KEY, isThemeDark ? 'enabled' : 'disabled');
   }, [isThemeDark]);
+
+  return settled;
 }

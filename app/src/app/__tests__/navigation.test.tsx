@@ -4,8 +4,14 @@ import { lessonTitle } from '../../screens/courses/CoursesStack';
 
 // Leaf screens are replaced by probes that record their navigation object and
 // focus, so these tests exercise the app's real navigators and route names.
-type Probe = { navigation: { navigate: (...args: unknown[]) => void; goBack: () => void }; focused: boolean; params: unknown };
+type Probe = {
+  navigation: { navigate: (...args: unknown[]) => void; goBack: () => void; getParent: () => { getState: () => unknown } | undefined };
+  focused: boolean;
+  params: unknown;
+};
 const probes: Record<string, Probe> = {};
+/** How many times each probe has been handed parameters (a new params value). */
+const paramDeliveries: Record<string, number> = {};
 const contexts: { auth?: import('../contexts').AuthContextValue; prefs?: import('../contexts').PreferencesContextValue } = {};
 
 function MockProbe({ title }: { title: string }) {
@@ -17,6 +23,9 @@ function MockProbe({ title }: { title: string }) {
   const focused = useIsFocused();
   const route = useRoute();
   probes[title] = { navigation, focused, params: route.params };
+  require('react').useEffect(() => {
+    paramDeliveries[title] = (paramDeliveries[title] ?? 0) + 1;
+  }, [route.params]);
   contexts.auth = useContext(AuthContext);
   contexts.prefs = useContext(PreferencesContext);
   return <Text>{`${title}${focused ? ' (focused)' : ''}`}</Text>;
@@ -28,7 +37,13 @@ jest.mock('../../screens/lesson/LessonScreen', () => ({ __esModule: true, defaul
 jest.mock('../../screens/auth/AuthNavigator', () => ({ __esModule: true, default: function AuthProbe() { return <MockProbe title="Auth" />; } }));
 jest.mock('../../screens/account/AccountStack', () => ({ __esModule: true, default: function AccountProbe() { return <MockProbe title="Account" />; } }));
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { recordRequests } from '../../api/__tests__/recordingAdapter';
+import { storeData, TOKEN_KEY } from '../../storage';
 import AppRoot from '../AppRoot';
+
+const secure = SecureStore as typeof SecureStore & { __items: Map<string, string> };
 
 async function renderApp(initialUrl: string | null = null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
@@ -41,8 +56,22 @@ const isFocused = (title: string) => probes[title]?.focused === true;
 
 afterEach(() => {
   for (const key of Object.keys(probes)) delete probes[key];
+  for (const key of Object.keys(paramDeliveries)) delete paramDeliveries[key];
   jest.restoreAllMocks();
 });
+
+async function pressTab(route: string) {
+  // The bar takes touches only once it has been laid out.
+  const button = screen.getByTestId(`tab-${route}`);
+  for (let node = button.parent; node; node = node.parent) {
+    if (typeof node.props.onLayout === 'function' && node.props.pointerEvents !== undefined) {
+      await fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 80 } } });
+    }
+  }
+  await fireEvent.press(button);
+  // The stacks act on a press of their focused tab in the next frame.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+}
 
 describe('deep links', () => {
   it.each(['vantracarevo://home/courses/lesson/Heart_Failure/123', 'http://localhost:8080/home/courses/lesson/Heart_Failure/123'])(
@@ -105,6 +134,110 @@ describe('names held twice', () => {
     expect(probes.Lesson.params).toEqual({ name: 'Heart_Failure', id: 123 });
     await act(async () => probes.Lesson.navigation.goBack());
     expect(isFocused('Courses')).toBe(true);
+    await act(async () => view.unmount());
+  });
+});
+
+describe('tab presses', () => {
+  it('another tab shows as the user left it; a nested screen opened through it earlier does not come back', async () => {
+    const view = await renderApp();
+    await pressTab('Courses');
+    await pressTab('Dashboard');
+    await act(async () =>
+      probes.Dashboard.navigation.navigate('Courses', { screen: 'Lesson', params: { name: 'Heart_Failure', id: 123 } }),
+    );
+    expect(isFocused('Lesson')).toBe(true);
+    await act(async () => probes.Lesson.navigation.goBack());
+    expect(isFocused('Courses')).toBe(true);
+    await pressTab('Dashboard');
+    expect(isFocused('Dashboard')).toBe(true);
+    await pressTab('Courses');
+    expect(isFocused('Courses')).toBe(true);
+    // The tab no longer carries the earlier request, so nothing can act on it again.
+    const tabs = probes.Courses.navigation.getParent()!.getState() as { routes: { name: string; params?: unknown }[] };
+    expect(tabs.routes.find((route) => route.name === 'Courses')!.params).toBeUndefined();
+
+    // Left on the lesson, the tab comes back on the lesson.
+    await act(async () => probes.Courses.navigation.navigate('Lesson', { name: 'Shock', id: 4 }));
+    await pressTab('Dashboard');
+    await pressTab('Courses');
+    expect(isFocused('Lesson')).toBe(true);
+    expect(probes.Lesson.params).toEqual({ name: 'Shock', id: 4 });
+    await act(async () => view.unmount());
+  });
+
+  it('the focused tab returns its stack to the first screen', async () => {
+    const view = await renderApp();
+    await pressTab('Courses');
+    await act(async () => probes.Courses.navigation.navigate('Lesson', { name: 'Shock', id: 4 }));
+    expect(isFocused('Lesson')).toBe(true);
+    await pressTab('Courses');
+    expect(isFocused('Courses')).toBe(true);
+    await pressTab('Courses');
+    expect(isFocused('Courses')).toBe(true);
+    await act(async () => view.unmount());
+  });
+
+  it('a one-shot parameter (a plan to delete) reaches the list once, never again at a later press', async () => {
+    const view = await renderApp();
+    await act(async () => probes.Dashboard.navigation.navigate('StudyPlans', { screen: 'StudyPlans', params: { idForDelete: 5 } }));
+    expect(probes['Study Plans'].params).toEqual({ idForDelete: 5 });
+    const delivered = paramDeliveries['Study Plans'];
+    await pressTab('KESTRAM');
+    await pressTab('StudyPlans');
+    await pressTab('StudyPlans');
+    expect(isFocused('Study Plans')).toBe(true);
+    expect(paramDeliveries['Study Plans']).toBe(delivered);
+    await act(async () => view.unmount());
+  });
+});
+
+describe('addresses that need a session', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(async () => {
+    await AsyncStorage.clear();
+    secure.__items.clear();
+  });
+
+  it.each(['http://localhost:8080/account', 'http://localhost:8080/kestram/start', 'http://localhost:8080/kestram/test/9'])(
+    'a guest opening %s lands on the sign-in stack, with the tabs below it',
+    async (url) => {
+      const view = await renderApp(url);
+      expect(isFocused('Auth')).toBe(true);
+      await act(async () => probes.Auth.navigation.goBack());
+      expect(isFocused('Dashboard')).toBe(true);
+      await act(async () => view.unmount());
+    },
+  );
+
+  it('a stored session that is accepted stays on the address; one that is refused goes to the sign-in stack', async () => {
+    let accepted = true;
+    const recorder = recordRequests(async (request) => {
+      if (request.url.endsWith('/can_access')) return { data: accepted ? { fullName: 'Ann', email: 'ann@example.org', id: 7, firstName: 'Ann', user_display_name: 'Ann' } : false };
+      if (request.url.endsWith('/user/me')) return { data: { id: 7, email: 'ann@example.org', isEducator: false, kestramTestsTaken: 0 } };
+      return { status: 404 };
+    });
+    try {
+      await storeData(TOKEN_KEY, 'stored-token');
+      let view = await renderApp('http://localhost:8080/account');
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(isFocused('Account')).toBe(true);
+      await act(async () => view.unmount());
+
+      accepted = false;
+      view = await renderApp('http://localhost:8080/account');
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(isFocused('Auth')).toBe(true);
+      await act(async () => view.unmount());
+    } finally {
+      recorder.restore();
+    }
+  });
+
+  it('a guest may stay on the addresses open to everyone', async () => {
+    const view = await renderApp('http://localhost:8080/home/courses/lesson/Shock/4');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(isFocused('Lesson')).toBe(true);
     await act(async () => view.unmount());
   });
 });
