@@ -286,8 +286,17 @@ export function getKESTRAMResult<T = unknown>(testId: Id, settings: RequestSetti
 
 // ---------------------------------------------------------------- video host and like button
 
+/**
+ * A video id may carry the query the host expects ("789?h=ab"), so it is
+ * appended as it stands; only what would move the address out of the video
+ * path is encoded, and an id that names the path itself or its parent is
+ * not sent at all (browsers resolve "%2E%2E" like "..").
+ */
 export function getVimeoRequest(videoId: Id, settings: RequestSettings): Pending<VideoHostVideo> {
-  return getData(VIDEO_API_BASE_URL + segment(videoId), settings);
+  const piece = String(videoId).replace(/[/\\#\s]/g, (character) => encodeURIComponent(character));
+  const path = piece.split('?')[0].replace(/%2e/gi, '.');
+  if (path === '' || path === '.' || path === '..') return Promise.reject(new Error('Not a video id: ' + JSON.stringify(String(videoId))));
+  return getData(VIDEO_API_BASE_URL + piece, settings);
 }
 
 function queryText(query: LikeButtonQueryParams): string {

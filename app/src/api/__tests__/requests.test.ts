@@ -209,10 +209,22 @@ describe('request functions', () => {
     ['a lesson id', () => requests.getLessonRequest('42&course=1', S), `${REST}/lesson?lesson_id=42%26course%3D1`],
     ['a plan id', () => requests.getStudyPlanByID('12/../../user/me', S), `${REST}/study_plan/12%2F..%2F..%2Fuser%2Fme`],
     ['a test id and a step', () => requests.getKESTRAMQuestion('7?x', '3&y=1', S), `${REST}/kestram/7%3Fx/question?step=3%26y%3D1`],
-    ['a video id', () => requests.getVimeoRequest('1/../me', S), `${VIDEO_API_BASE_URL}1%2F..%2Fme`],
     ['a lesson id of a vote', () => requests.onLikeButtonPressed('5&type=-1'), `${LIKE_BUTTON_API_URL}?action=edit&${likeKeys}&identifier_filter=lesson_5%26type%3D-1&type=1&value=+1`],
   ])('percent-encodes %s in the address', async (_what, call, url) => {
     expect((await send(call)).url).toBe(url);
+  });
+
+  it.each([
+    ['a video id with its query, unchanged', '789?h=ab', `${VIDEO_API_BASE_URL}789?h=ab`],
+    ['path separators of a video id', '1/../me', `${VIDEO_API_BASE_URL}1%2F..%2Fme`],
+    ['a backslash, a hash and blanks of a video id', '1\\..\\x#y z\n', `${VIDEO_API_BASE_URL}1%5C..%5Cx%23y%20z%0A`],
+  ])('keeps the video path whole: %s', async (_what, id, url) => {
+    expect((await send(() => requests.getVimeoRequest(id, S))).url).toBe(url);
+  });
+
+  it.each(['', '.', '..', '..?h=1', '%2e%2E', '.%2E?x'])('sends no request for the video id %j', async (id) => {
+    await expect(requests.getVimeoRequest(id, S)).rejects.toThrow('Not a video id');
+    expect(recorder.requests).toHaveLength(0);
   });
 
   it('hands back the parsed body as data', async () => {
