@@ -82,3 +82,23 @@ jest.mock('react-native-fbsdk-next', () => ({
     getCurrentAccessToken: jest.fn(() => Promise.resolve({ accessToken: 'facebook-access-token' })),
   },
 }));
+
+// expo-video and react-native-pdf need their native views. The lesson tests
+// drive a fuller stand-in for the player (src/services/__mocks__/video.tsx).
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    currentTime: 0,
+    duration: 0,
+    playing: false,
+  });
+  return { useVideoPlayer: jest.fn(() => player()), VideoView: (props) => require('react').createElement(View, props) };
+});
+
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props) => require('react').createElement(View, { testID: 'pdf', ...props }) };
+});
