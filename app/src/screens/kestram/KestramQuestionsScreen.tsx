@@ -1,5 +1,249 @@
-import PendingScreen from '../PendingScreen';
+// One running test, question by question. The server picks every question,
+// keeps the clock and says when the test is over; this screen shows the step
+// it hands out, posts the chosen option numbers and counts down its time.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { decode } from 'html-entities';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import {
+  bearerSettings,
+  endKESTRAMTest,
+  getKESTRAMQuestion,
+  getKESTRAMResult,
+  processKESTRAMQuestion,
+  requestErrorSummary,
+} from '../../api';
+import { AuthContext } from '../../app/contexts';
+import type { RootStackParamList } from '../../app/navigationTypes';
+import { useAppTheme } from '../../app/useAppTheme';
+import { AnswerOption, ConfirmModal, Loader, SafeHtml, toHHMMSS } from '../../components';
+import { useKestramNavigation } from './navigation';
+import { readQuestionStep, type QuestionStep } from './records';
+import { nextSelection } from './rules';
 
-export default function KestramQuestionsScreen() {
-  return <PendingScreen title="KESTRAM® question" />;
+type Props = NativeStackScreenProps<RootStackParamList, 'KESTRAMQuestions'>;
+
+const EXIT_SUBTITLE =
+  'If you exit now your test will not be saved.\nIn the NCLEX exam you get two 15 minute breaks but cannot exit the test.\nOur goal is to simulate the real thing.';
+
+const isTestEnd = (data: unknown) => (data as { isTestEnd?: unknown } | null)?.isTestEnd === true;
+const logFailure = (what: string) => (error: unknown) => console.error(what, requestErrorSummary(error));
+
+export default function KestramQuestionsScreen({ route }: Props) {
+  const testId = route.params.id;
+  const { userToken, setIsKESTRAM } = useContext(AuthContext);
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const navigation = useKestramNavigation();
+  const settings = useMemo(() => bearerSettings(userToken), [userToken]);
+
+  const [questionNumber, setQuestionNumber] = useState(1);
+  const [busy, setBusy] = useState(false);
+  const [step, setStep] = useState<QuestionStep | null>(null);
+  const [exitOpen, setExitOpen] = useState(false);
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const [selection, setSelection] = useState<number[]>([]);
+
+  const postAnswer = (held: QuestionStep, answer: number[]) =>
+    processKESTRAMQuestion(held.testId, { step: held.currentStep, questionId: held.question.id, answer }, settings);
+
+  const showResults = (held: QuestionStep) => navigation.navigate('KESTRAMResults', { id: held.testId });
+
+  // Opening: the status bar takes the simulation colour until the screen closes.
+  useEffect(() => {
+    setIsKESTRAM(true);
+    getKESTRAMQuestion(testId, 1, settings).then((answer) => {
+      const first = readQuestionStep(answer.data);
+      if (!first) return console.error('the first question step could not be read');
+      setStep(first);
+      setSecondsLeft(first.timeRemaining);
+    }, logFailure('the first question step failed'));
+    return () => setIsKESTRAM(false);
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // One tick a second from the value it was scheduled at; a new step restarts it.
+  useEffect(() => {
+    if (secondsLeft <= 0) return;
+    const tick = setTimeout(() => setSecondsLeft(secondsLeft - 1), 1000);
+    return () => clearTimeout(tick);
+  }, [secondsLeft]);
+
+  // At 0 the held selection is posted; the server ends a test whose time is up.
+  const timeOut = () => {
+    if (!step) return;
+    if (selection.length === 0) return navigation.toDashboard();
+    const held = step;
+    setBusy(true);
+    postAnswer(held, selection).then((answer) => {
+      if (isTestEnd(answer.data)) return showResults(held);
+      navigation.toDashboard();
+      setBusy(false);
+    }, logFailure('the answer posted at time-out failed'));
+  };
+  const latestTimeOut = useRef(timeOut);
+  latestTimeOut.current = timeOut;
+  useEffect(() => {
+    if (secondsLeft === 0 && step) latestTimeOut.current();
+  }, [secondsLeft, step]);
+
+  const onSelect = (n?: number) => {
+    if (!step || n == null) return;
+    const multiple = step.question.type === 'multiple';
+    setSelection((current) => nextSelection(current, n, multiple));
+  };
+
+  const onNext = () => {
+    if (!step || selection.length === 0) return;
+    const held = step;
+    setBusy(true);
+    postAnswer(held, selection)
+      .then((answer) => {
+        if (isTestEnd(answer.data)) {
+          // The spinner stays until the results replace this screen.
+          showResults(held);
+          return;
+        }
+        return getKESTRAMQuestion(testId, held.currentStep + 1, settings).then((next) => {
+          const arrived = readQuestionStep(next.data);
+          if (!arrived) throw new Error('the next question step could not be read');
+          if (arrived.hasDebug) {
+            getKESTRAMResult(held.testId, settings)
+              .catch(logFailure('the debug result request failed'))
+              .finally(() => setBusy(false));
+          }
+          setQuestionNumber(arrived.currentStep);
+          setStep(arrived);
+          setSelection([]);
+          setBusy(false);
+          setSecondsLeft(arrived.timeRemaining);
+        });
+      })
+      .catch(logFailure('the answer or the next step failed'));
+  };
+
+  const onExit = () => {
+    if (!step) return;
+    setExitOpen(false);
+    setBusy(true);
+    endKESTRAMTest(step.testId, settings).then(() => {
+      navigation.toDashboard();
+      setBusy(false);
+    }, logFailure('ending the test failed'));
+  };
+
+  if (!step || busy) {
+    return (
+      <View style={{ flex: 1, backgroundColor: colors.cardText }}>
+        <Loader />
+      </View>
+    );
+  }
+
+  const multiple = step.question.type === 'multiple';
+  const canGoOn = selection.length > 0;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.cardText }}>
+      <View
+        style={{
+          height: 64,
+          paddingTop: 20,
+          paddingHorizontal: 16,
+          flexDirection: 'row',
+          alignItems: 'flex-start',
+          justifyContent: 'space-between',
+          backgroundColor: colors.statusbarForKESTRAM,
+        }}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Exit test" onPress={() => setExitOpen(true)} hitSlop={8}>
+            <MaterialCommunityIcons name="close" size={24} color="#ffffff" />
+          </Pressable>
+          <Text style={{ fontFamily: 'Lato-Bold', fontSize: 18, color: '#ffffff', marginLeft: 12 }}>KESTRAM®</Text>
+        </View>
+        <View
+          accessibilityLabel="Time left"
+          style={{ backgroundColor: colors.steelBlue50, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 }}
+        >
+          <Text style={{ fontFamily: 'Lato', fontSize: 14, color: '#ffffff' }}>{toHHMMSS(secondsLeft)}</Text>
+        </View>
+      </View>
+
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 96 }}>
+        <View style={{ width: '100%', backgroundColor: colors.blueBackgroundForKESTRAMQuestion, paddingVertical: 8, paddingHorizontal: 16 }}>
+          <Text accessibilityRole="header" style={{ fontFamily: 'Lato-Bold', fontSize: 16, color: '#ffffff' }}>
+            {'Question ' + questionNumber}
+          </Text>
+        </View>
+        {step.question.afImage ? (
+          <Image
+            accessibilityIgnoresInvertColors
+            source={{ uri: step.question.afImage }}
+            resizeMode="contain"
+            style={{ width: '100%', height: 240 }}
+          />
+        ) : null}
+        <View style={{ paddingHorizontal: 16, paddingVertical: 16 }}>
+          <SafeHtml
+            html={step.question.questionText}
+            contentWidth={width - 32}
+            baseStyle={{ color: colors.darkGray, backgroundColor: colors.cardText, fontFamily: 'Lato', fontSize: 16 }}
+          />
+        </View>
+        <View style={{ paddingHorizontal: 8 }}>
+          {step.options.map((option, index) => (
+            <AnswerOption
+              key={`${step.question.id}-${index}`}
+              value={index + 1}
+              isAnswerGetted={false}
+              isCorrect={false}
+              isMultiply={multiple}
+              answerText={decode(option)}
+              isForKESTRAM
+              answerDescription=""
+              isChecked={selection.includes(index + 1)}
+              onChange={onSelect}
+            />
+          ))}
+        </View>
+      </ScrollView>
+
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 20,
+          backgroundColor: colors.cardText,
+          borderTopWidth: 1,
+          borderTopColor: colors.lightBorder,
+          paddingTop: 12,
+          paddingHorizontal: 16,
+        }}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canGoOn }}
+          disabled={!canGoOn}
+          onPress={onNext}
+          style={{ borderRadius: 8, paddingVertical: 14, alignItems: 'center', backgroundColor: canGoOn ? colors.steelBlue : colors.steelBlue50 }}
+        >
+          <Text style={{ fontFamily: 'Lato-Bold', fontSize: 16, color: '#ffffff' }}>Next question</Text>
+        </Pressable>
+      </View>
+
+      <ConfirmModal
+        isVisible={exitOpen}
+        title="Are you sure you want to exit?"
+        subtitle={EXIT_SUBTITLE}
+        buttonText="Stay in Test"
+        onPress={() => setExitOpen(false)}
+        secondaryButtonText="Exit Test"
+        secondaryOnPress={onExit}
+      />
+    </View>
+  );
 }
