@@ -68,7 +68,8 @@ export const STORE_REVIEW_URL_IOS = setting(
 );
 export const LEGAL_PAGE_URL = setting(process.env.EXPO_PUBLIC_LEGAL_PAGE_URL, `${origin}/legal`);
 export const BOOK_STORE_URL = setting(process.env.EXPO_PUBLIC_BOOK_STORE_URL, `${origin}/books`);
-export const FAQ_VIDEO_EMBED_URL = setting(process.env.EXPO_PUBLIC_FAQ_VIDEO_EMBED_URL, `${origin}/media/faq.mp4`);
+// An embed page ("/embed/" and the video's id); locally the video stand-in's player page of a sample video.
+export const FAQ_VIDEO_EMBED_URL = setting(process.env.EXPO_PUBLIC_FAQ_VIDEO_EMBED_URL, `${origin}/videos/embed/900101`);
 
 export const appRecord = {
   name: 'Carevo',

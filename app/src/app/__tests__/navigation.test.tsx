@@ -34,6 +34,8 @@ function MockProbe({ title }: { title: string }) {
 jest.mock('../../screens/PendingScreen', () => ({ __esModule: true, default: function PendingProbe({ title }: { title: string }) { return <MockProbe title={title} />; } }));
 jest.mock('../../screens/search/SearchScreen', () => ({ __esModule: true, default: function SearchProbe() { return <MockProbe title="Search" />; } }));
 jest.mock('../../screens/lesson/LessonScreen', () => ({ __esModule: true, default: function LessonProbe() { return <MockProbe title="Lesson" />; } }));
+jest.mock('../../screens/kestram/KestramHomeScreen', () => ({ __esModule: true, default: function KestramHomeProbe() { return <MockProbe title="KESTRAM®" />; } }));
+jest.mock('../../screens/kestram/KestramQuestionsScreen', () => ({ __esModule: true, default: function KestramQuestionsProbe() { return <MockProbe title="KESTRAM® question" />; } }));
 jest.mock('../../screens/auth/AuthNavigator', () => ({ __esModule: true, default: function AuthProbe() { return <MockProbe title="Auth" />; } }));
 jest.mock('../../screens/account/AccountStack', () => ({ __esModule: true, default: function AccountProbe() { return <MockProbe title="Account" />; } }));
 

@@ -1,7 +1,6 @@
 // One running test, question by question. The server picks every question,
 // keeps the clock and says when the test is over; this screen shows the step
 // it hands out, posts the chosen option numbers and counts down its time.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { decode } from 'html-entities';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -17,7 +16,10 @@ import {
 import { AuthContext } from '../../app/contexts';
 import type { RootStackParamList } from '../../app/navigationTypes';
 import { useAppTheme } from '../../app/useAppTheme';
-import { AnswerOption, ConfirmModal, Loader, SafeHtml, toHHMMSS } from '../../components';
+import { AnswerOption, ConfirmModal, SafeHtml, toHHMMSS } from '../../components';
+import BottomBar from './BottomBar';
+import KestramHeaderBar from './KestramHeaderBar';
+import LoadingScreen from './LoadingScreen';
 import { useKestramNavigation } from './navigation';
 import { readQuestionStep, type QuestionStep } from './records';
 import { nextSelection } from './rules';
@@ -134,43 +136,26 @@ export default function KestramQuestionsScreen({ route }: Props) {
     }, logFailure('ending the test failed'));
   };
 
-  if (!step || busy) {
-    return (
-      <View style={{ flex: 1, backgroundColor: colors.cardText }}>
-        <Loader />
-      </View>
-    );
-  }
+  if (!step || busy) return <LoadingScreen />;
 
   const multiple = step.question.type === 'multiple';
   const canGoOn = selection.length > 0;
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.cardText }}>
-      <View
-        style={{
-          height: 64,
-          paddingTop: 20,
-          paddingHorizontal: 16,
-          flexDirection: 'row',
-          alignItems: 'flex-start',
-          justifyContent: 'space-between',
-          backgroundColor: colors.statusbarForKESTRAM,
-        }}
-      >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Exit test" onPress={() => setExitOpen(true)} hitSlop={8}>
-            <MaterialCommunityIcons name="close" size={24} color="#ffffff" />
-          </Pressable>
-          <Text style={{ fontFamily: 'Lato-Bold', fontSize: 18, color: '#ffffff', marginLeft: 12 }}>KESTRAM®</Text>
-        </View>
-        <View
-          accessibilityLabel="Time left"
-          style={{ backgroundColor: colors.steelBlue50, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 }}
-        >
-          <Text style={{ fontFamily: 'Lato', fontSize: 14, color: '#ffffff' }}>{toHHMMSS(secondsLeft)}</Text>
-        </View>
-      </View>
+      <KestramHeaderBar
+        handleGoBack={() => setExitOpen(true)}
+        closeLabel="Exit test"
+        sameOnEveryPlatform
+        right={
+          <View
+            accessibilityLabel="Time left"
+            style={{ backgroundColor: colors.steelBlue50, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 }}
+          >
+            <Text style={{ fontFamily: 'Lato', fontSize: 14, color: '#ffffff' }}>{toHHMMSS(secondsLeft)}</Text>
+          </View>
+        }
+      />
 
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 96 }}>
         <View style={{ width: '100%', backgroundColor: colors.blueBackgroundForKESTRAMQuestion, paddingVertical: 8, paddingHorizontal: 16 }}>
@@ -211,19 +196,7 @@ export default function KestramQuestionsScreen({ route }: Props) {
         </View>
       </ScrollView>
 
-      <View
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 20,
-          backgroundColor: colors.cardText,
-          borderTopWidth: 1,
-          borderTopColor: colors.lightBorder,
-          paddingTop: 12,
-          paddingHorizontal: 16,
-        }}
-      >
+      <BottomBar bottom={20}>
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !canGoOn }}
@@ -233,7 +206,7 @@ export default function KestramQuestionsScreen({ route }: Props) {
         >
           <Text style={{ fontFamily: 'Lato-Bold', fontSize: 16, color: '#ffffff' }}>Next question</Text>
         </Pressable>
-      </View>
+      </BottomBar>
 
       <ConfirmModal
         isVisible={exitOpen}

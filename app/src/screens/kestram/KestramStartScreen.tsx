@@ -6,8 +6,10 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { bearerSettings, generateNewKESTRAMTest, requestErrorSummary } from '../../api';
 import { AuthContext, PreferencesContext } from '../../app/contexts';
 import { useAppTheme } from '../../app/useAppTheme';
-import { Loader, TickBox } from '../../components';
+import { TickBox } from '../../components';
 import BackHeader from './BackHeader';
+import BottomBar from './BottomBar';
+import LoadingScreen from './LoadingScreen';
 import { useKestramNavigation } from './navigation';
 import { readNewTest } from './records';
 
@@ -77,13 +79,7 @@ export default function KestramStartScreen() {
     );
   };
 
-  if (busy) {
-    return (
-      <View style={{ flex: 1, backgroundColor: colors.cardText }}>
-        <Loader />
-      </View>
-    );
-  }
+  if (busy) return <LoadingScreen />;
 
   const body = { fontFamily: 'Lato', fontSize: 14, lineHeight: 21, color: colors.darkGray };
   const heading = { fontFamily: 'Lato-Bold', fontSize: 16, color: colors.darkGray, marginTop: 16, marginBottom: 4 };
@@ -139,20 +135,7 @@ export default function KestramStartScreen() {
         </Box>
       </ScrollView>
 
-      <View
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          backgroundColor: colors.cardText,
-          borderTopWidth: 1,
-          borderTopColor: colors.lightBorder,
-          paddingTop: 16,
-          paddingHorizontal: 16,
-          paddingBottom: 16,
-        }}
-      >
+      <BottomBar bottom={0}>
         <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 }}>
           <Pressable
             accessibilityRole="checkbox"
@@ -186,7 +169,7 @@ export default function KestramStartScreen() {
         >
           <Text style={{ fontFamily: 'Lato-Bold', fontSize: 16, color: '#ffffff' }}>Begin KESTRAM® Exam</Text>
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // The exam simulation's answers as the screens read them. Each reader turns a
 // damaged or missing part into an empty value, so the screens can trust what
 // they hold and never index into something that is not there.
+import type { KestramCategoryStat, KestramReviewQuestion } from '@carevo/contract';
 
 export type TestId = string | number;
 
@@ -15,22 +16,8 @@ export interface QuestionStep {
   options: string[];
 }
 
-export interface CategoryStat {
-  name: string;
-  percentCorrect: number;
-  correct: number;
-  attempted: number;
-}
-
-export interface ReviewQuestion {
-  id: string | number;
-  questionText: string;
-  questionAnswers: string[];
-  answerRationales: { answer: { txt: string }; rationale: string }[];
-  type: string;
-  correctAnswers: string[];
-  userAnswer: number[];
-}
+export type CategoryStat = KestramCategoryStat;
+export type ReviewQuestion = KestramReviewQuestion;
 
 export interface ExamResult {
   date: string;
@@ -85,8 +72,10 @@ export function optionTexts(answers: unknown): string[] {
 
 /** A step of a running test, or null when the answer is not one. */
 export function readQuestionStep(data: unknown): QuestionStep | null {
-  if (!isRecord(data) || !isRecord(data.question) || !isId(data.testId) || !isId(data.question.id)) return null;
+  if (!isRecord(data) || !isRecord(data.question) || !isId(data.testId)) return null;
   const question = data.question;
+  const questionId = question.id;
+  if (!isId(questionId)) return null;
   const step = Number(data.currentStep);
   const afImage = text(question.afImage);
   return {
@@ -95,7 +84,7 @@ export function readQuestionStep(data: unknown): QuestionStep | null {
     timeRemaining: secondsFrom(data.timeRemaining),
     hasDebug: 'debug' in data,
     question: {
-      id: question.id,
+      id: questionId,
       type: text(question.type),
       questionText: text(question.questionText),
       ...(afImage !== '' ? { afImage } : {}),
@@ -124,10 +113,12 @@ const numberList = (value: unknown) =>
   Array.isArray(value) ? value.map(Number).filter((n) => Number.isFinite(n)) : [];
 
 function readReviewQuestion(entry: Loose): ReviewQuestion | null {
-  if (!isId(entry.id)) return null;
+  const id = Number(entry.id);
+  if (!Number.isFinite(id)) return null;
   const rationales = Array.isArray(entry.answerRationales) ? entry.answerRationales.filter(isRecord) : [];
   return {
-    id: entry.id,
+    ...(entry as Partial<ReviewQuestion>),
+    id,
     questionText: text(entry.questionText),
     questionAnswers: Array.isArray(entry.questionAnswers) ? entry.questionAnswers.map(text) : [],
     answerRationales: rationales.map((item) => ({
@@ -136,6 +127,8 @@ function readReviewQuestion(entry: Loose): ReviewQuestion | null {
     })),
     type: text(entry.type),
     correctAnswers: Array.isArray(entry.correctAnswers) ? entry.correctAnswers.map(text) : [],
+    imageUrl: text(entry.imageUrl),
+    alternate_format_picture: text(entry.alternate_format_picture),
     userAnswer: numberList(entry.userAnswer),
   };
 }
