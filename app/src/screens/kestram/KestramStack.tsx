@@ -1,16 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { KestramStackParamList } from '../../app/navigationTypes';
-import PendingScreen from '../PendingScreen';
 import { useStackHeaderOptions, useTabStackOptions } from '../stackOptions';
 import KestramCategoryScreen from './KestramCategoryScreen';
 import KestramHomeScreen from './KestramHomeScreen';
+import KestramQuestionsAndAnswersScreen from './KestramQuestionsAndAnswersScreen';
 import KestramResultsScreen from './KestramResultsScreen';
 import KestramReviewScreen from './KestramReviewScreen';
 
 const Stack = createNativeStackNavigator<KestramStackParamList>();
 
-// Until the shared question review entry is in place.
-const KestramQuestionsAndAnswersScreen = () => <PendingScreen title="Questions & answers" />;
 
 export default function KestramStack() {
   const tabOptions = useTabStackOptions();

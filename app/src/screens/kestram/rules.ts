@@ -1,4 +1,4 @@
-// The exam simulation's answer rules, free of any screen.
+// The selection rule of the exam question screen, free of any screen.
 
 /**
  * The selection after a tap on option `n`: a single-choice question holds the
@@ -8,14 +8,4 @@
 export function nextSelection(selection: number[], n: number, multiple: boolean): number[] {
   if (!multiple) return [n];
   return selection.includes(n) ? selection.filter((chosen) => chosen !== n) : [...selection, n];
-}
-
-const sortedNumbers = (values: readonly (string | number)[]) => values.map(Number).sort((a, b) => a - b);
-
-/** Right when the chosen options are exactly the correct ones, in whatever order. */
-export function isAnsweredCorrectly(correctAnswers: readonly (string | number)[], userAnswer: readonly number[] | undefined): boolean {
-  if (!userAnswer) return false;
-  const correct = sortedNumbers(correctAnswers);
-  const chosen = sortedNumbers(userAnswer);
-  return correct.length === chosen.length && correct.every((value, index) => value === chosen[index]);
 }

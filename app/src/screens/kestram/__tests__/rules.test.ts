@@ -1,6 +1,6 @@
 import { abilityPoints, abilityTicks, chartSeries } from '../abilitySeries';
 import { optionTexts, readExamResult, readNewTest, readQuestionStep, secondsFrom } from '../records';
-import { isAnsweredCorrectly, nextSelection } from '../rules';
+import { nextSelection } from '../rules';
 
 const taps = (sequence: number[], multiple: boolean) => sequence.reduce<number[]>((chosen, n) => nextSelection(chosen, n, multiple), []);
 
@@ -74,20 +74,6 @@ describe('reading a result', () => {
 
   it('keeps only whole-number keys with numbers in the ability map', () => {
     expect(readExamResult({ abilityArray: { '0': 0.5, '1': -1, x: 2, '2': 'high' } })?.abilityArray).toEqual({ '0': 0.5, '1': -1 });
-  });
-});
-
-describe('correctness of a reviewed question', () => {
-  it.each([
-    [['1', '3'], [3, 1], true],
-    [['1', '3'], [1], false],
-    [['1', '3'], [1, 3, 4], false],
-    [['2', '10'], [10, 2], true],
-    [['2'], [2], true],
-    [['2'], [], false],
-    [['2'], undefined, false],
-  ])('correct %p against chosen %p: %p', (correct, chosen, expected) => {
-    expect(isAnsweredCorrectly(correct, chosen)).toBe(expected);
   });
 });
 
