@@ -12,15 +12,24 @@ export type LessonParams = {
   isTakeQuiz?: boolean;
 };
 
-export type CourseParams = { name: string; id: string | number; [key: string]: unknown };
+/** From a card the whole catalogue course; from a link or a suggestion only name and id. */
+export type CourseParams = {
+  name: string;
+  id: string | number;
+  description?: string;
+  modules?: unknown;
+  lessonsNumber?: number;
+  questionsNumber?: number;
+  instructors?: unknown;
+};
 
 export type CoursesStackParamList = {
   Courses: undefined;
   Course: CourseParams;
   Lesson: LessonParams;
-  Instructors: { instructors?: unknown[] } | undefined;
+  Instructors: { instructors?: unknown } | undefined;
   Instructor: { data?: unknown } | undefined;
-  ViewAllCourses: { termId: string };
+  ViewAllCourses: { termId?: string } | undefined;
 };
 
 export type DashboardStackParamList = {

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { setAnalyticsUserId } from '../services/analytics';
 import type { AuthContextValue, DatabaseId } from './contexts';
 
 /**
@@ -20,8 +21,13 @@ export function useSessionState(): AuthContextValue {
     setUserToken(token);
     setUserEmail(email);
     setDatabaseId(id);
+    // Events follow the session, so none of one user is put down to another.
+    setAnalyticsUserId(email);
   }, []);
-  const signOut = useCallback(() => setUserToken(''), []);
+  const signOut = useCallback(() => {
+    setUserToken('');
+    setAnalyticsUserId('');
+  }, []);
   const setUserProfile = useCallback((profile: { id: DatabaseId; isEducator: boolean }) => {
     setDatabaseId(profile.id);
     setAmIEducator(profile.isEducator === true);

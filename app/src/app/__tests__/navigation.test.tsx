@@ -32,6 +32,8 @@ function MockProbe({ title }: { title: string }) {
 }
 
 jest.mock('../../screens/PendingScreen', () => ({ __esModule: true, default: function PendingProbe({ title }: { title: string }) { return <MockProbe title={title} />; } }));
+jest.mock('../../screens/courses/CoursesScreen', () => ({ __esModule: true, default: function CoursesProbe() { return <MockProbe title="Courses" />; } }));
+jest.mock('../../screens/courses/CourseScreen', () => ({ __esModule: true, default: function CourseProbe() { return <MockProbe title="Course details" />; } }));
 jest.mock('../../screens/search/SearchScreen', () => ({ __esModule: true, default: function SearchProbe() { return <MockProbe title="Search" />; } }));
 jest.mock('../../screens/lesson/LessonScreen', () => ({ __esModule: true, default: function LessonProbe() { return <MockProbe title="Lesson" />; } }));
 jest.mock('../../screens/kestram/KestramHomeScreen', () => ({ __esModule: true, default: function KestramHomeProbe() { return <MockProbe title="KESTRAM®" />; } }));

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { usePreferencesState } from '../usePreferencesState';
 import { useSessionState } from '../useSessionState';
+import * as analytics from '../../services/analytics';
 
 describe('session value', () => {
   it('signIn sets token, e-mail and id but not the display name; signOut keeps the e-mail', async () => {
@@ -10,6 +11,17 @@ describe('session value', () => {
     expect(result.current).toMatchObject({ userToken: 'tok', userEmail: 'ann@example.com', databaseId: 42, displayName: 'Ann' });
     await act(async () => result.current.signOut());
     expect(result.current).toMatchObject({ userToken: '', userEmail: 'ann@example.com', databaseId: 42 });
+  });
+
+  it('the analytics user id follows the session: the e-mail at sign-in, cleared at sign-out', async () => {
+    const setUserId = jest.spyOn(analytics, 'setAnalyticsUserId').mockImplementation(() => {});
+    const { result } = await renderHook(() => useSessionState());
+    await act(async () => result.current.signIn('tok', 'Ann', 'ann@example.com', 1));
+    expect(setUserId).toHaveBeenLastCalledWith('ann@example.com');
+    await act(async () => result.current.signOut());
+    expect(setUserId).toHaveBeenLastCalledWith('');
+    expect(setUserId).toHaveBeenCalledTimes(2);
+    setUserId.mockRestore();
   });
 
   it('publishes a REST token or id change only with a change of one of the five fields', async () => {

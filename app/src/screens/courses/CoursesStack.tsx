@@ -1,11 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useAppTheme } from '../../app/useAppTheme';
 import { decode } from 'html-entities';
 import type { CoursesStackParamList } from '../../app/navigationTypes';
+import { useAppTheme } from '../../app/useAppTheme';
+import LessonScreen from '../lesson/LessonScreen';
 import { useTabStackOptions } from '../stackOptions';
+import CatalogueArrow from './CatalogueArrow';
+import { viewAllTitle } from './categories';
 import CourseScreen from './CourseScreen';
 import CoursesScreen from './CoursesScreen';
-import LessonScreen from '../lesson/LessonScreen';
+import { instructorOf } from './InstructorScreen';
+import InstructorScreen from './InstructorScreen';
+import InstructorsScreen from './InstructorsScreen';
+import ViewAllCoursesScreen from './ViewAllCoursesScreen';
 
 const Stack = createNativeStackNavigator<CoursesStackParamList>();
 
@@ -16,18 +22,40 @@ export function lessonTitle(name: unknown): string {
 export default function CoursesStack() {
   const options = useTabStackOptions();
   const { colors } = useAppTheme();
+  const titleStyle = (color: string) => ({ ...options.headerTitleStyle, color });
+  const catalogueArrow = ({ navigation }: { navigation: unknown }) => ({ headerLeft: () => <CatalogueArrow navigation={navigation} /> });
   return (
     <Stack.Navigator initialRouteName="Courses" screenOptions={options}>
       <Stack.Screen name="Courses" component={CoursesScreen} options={{ title: 'Courses' }} />
       <Stack.Screen
         name="Course"
         component={CourseScreen}
-        options={{ title: 'Course details', headerRight: undefined, headerTitleStyle: { color: colors.darkGray } }}
+        options={(props) => ({ title: 'Course details', headerRight: undefined, headerTitleStyle: titleStyle(colors.darkGray), ...catalogueArrow(props) })}
       />
       <Stack.Screen
         name="Lesson"
         component={LessonScreen}
-        options={({ route }) => ({ title: lessonTitle(route.params?.name), headerRight: undefined, headerTitleStyle: undefined })}
+        options={(props) => ({ title: lessonTitle(props.route.params?.name), headerRight: undefined, headerTitleStyle: undefined, ...catalogueArrow(props) })}
+      />
+      <Stack.Screen name="Instructors" component={InstructorsScreen} options={{ title: 'Instructors', headerRight: undefined, headerTitleStyle: undefined }} />
+      <Stack.Screen
+        name="Instructor"
+        component={InstructorScreen}
+        options={({ route }) => ({
+          title: typeof instructorOf(route.params?.data).name === 'string' ? String(instructorOf(route.params?.data).name) : '',
+          headerRight: undefined,
+          headerTitleStyle: titleStyle('#283F51'),
+        })}
+      />
+      <Stack.Screen
+        name="ViewAllCourses"
+        component={ViewAllCoursesScreen}
+        options={(props) => ({
+          title: viewAllTitle(props.route.params?.termId),
+          headerRight: undefined,
+          headerTitleStyle: titleStyle(colors.darkGray),
+          ...catalogueArrow(props),
+        })}
       />
     </Stack.Navigator>
   );

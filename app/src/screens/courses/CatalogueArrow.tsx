@@ -1,0 +1,23 @@
+import { Pressable } from 'react-native';
+import { BackArrowIcon } from '../../components';
+
+type Navigation = { navigate: (name: 'Courses', params: undefined, options: { pop: boolean }) => void };
+
+/**
+ * The header arrow of the screens above the catalogue: it goes to the
+ * catalogue, never one step back. The catalogue lower in the stack is
+ * returned to (what lies above it closes); without one, it is opened.
+ */
+export default function CatalogueArrow({ navigation }: { navigation: unknown }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back to courses"
+      hitSlop={16}
+      style={{ marginLeft: 4 }}
+      onPress={() => (navigation as Navigation).navigate('Courses', undefined, { pop: true })}
+    >
+      <BackArrowIcon color="#283F51" />
+    </Pressable>
+  );
+}
