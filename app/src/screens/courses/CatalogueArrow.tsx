@@ -8,7 +8,7 @@ type Navigation = { navigate: (name: 'Courses', params: undefined, options: { po
  * catalogue, never one step back. The catalogue lower in the stack is
  * returned to (what lies above it closes); without one, it is opened.
  */
-export default function CatalogueArrow({ navigation }: { navigation: unknown }) {
+export default function CatalogueArrow({ navigation, color }: { navigation: unknown; color: string }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -17,7 +17,7 @@ export default function CatalogueArrow({ navigation }: { navigation: unknown }) 
       style={{ marginLeft: 4 }}
       onPress={() => (navigation as Navigation).navigate('Courses', undefined, { pop: true })}
     >
-      <BackArrowIcon color="#283F51" />
+      <BackArrowIcon color={color} />
     </Pressable>
   );
 }

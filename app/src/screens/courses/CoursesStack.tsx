@@ -6,6 +6,7 @@ import LessonScreen from '../lesson/LessonScreen';
 import { useTabStackOptions } from '../stackOptions';
 import CatalogueArrow from './CatalogueArrow';
 import { viewAllTitle } from './categories';
+import { useHeaderInk } from './headerInk';
 import CourseScreen from './CourseScreen';
 import CoursesScreen from './CoursesScreen';
 import { instructorOf } from './InstructorScreen';
@@ -22,8 +23,9 @@ export function lessonTitle(name: unknown): string {
 export default function CoursesStack() {
   const options = useTabStackOptions();
   const { colors } = useAppTheme();
+  const ink = useHeaderInk();
   const titleStyle = (color: string) => ({ ...options.headerTitleStyle, color });
-  const catalogueArrow = ({ navigation }: { navigation: unknown }) => ({ headerLeft: () => <CatalogueArrow navigation={navigation} /> });
+  const catalogueArrow = ({ navigation }: { navigation: unknown }) => ({ headerLeft: () => <CatalogueArrow navigation={navigation} color={ink} /> });
   return (
     <Stack.Navigator initialRouteName="Courses" screenOptions={options}>
       <Stack.Screen name="Courses" component={CoursesScreen} options={{ title: 'Courses' }} />
@@ -44,7 +46,7 @@ export default function CoursesStack() {
         options={({ route }) => ({
           title: typeof instructorOf(route.params?.data).name === 'string' ? String(instructorOf(route.params?.data).name) : '',
           headerRight: undefined,
-          headerTitleStyle: titleStyle('#283F51'),
+          headerTitleStyle: titleStyle(ink),
         })}
       />
       <Stack.Screen

@@ -12,6 +12,7 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { BrandWordmark, Loader } from '../../components';
 import { logAnalyticsEvent } from '../../services/analytics';
 import { getRemoteBoolean } from '../../services/remoteConfig';
+import { useHeaderInk } from '../courses/headerInk';
 import ContinueWatching from '../lesson/ContinueWatching';
 import { withoutExcludedLessons } from './ccrnIds';
 import LessonList from './LessonList';
@@ -41,6 +42,7 @@ export default function SearchScreen({ isNoAcc = false, continueWatching, recent
   const [query, setQuery] = useState('');
   const [loading, setLoading] = useState(true);
   const useNewOnboarding = getRemoteBoolean('useNewOnboarding');
+  const arrowColor = useHeaderInk();
 
   useEffect(() => {
     logAnalyticsEvent('PAGE_VIEW', { type: 'SEARCH', title: 'SEARCH' });
@@ -122,7 +124,7 @@ export default function SearchScreen({ isNoAcc = false, continueWatching, recent
         )
       ) : (
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => navigation.goBack()} style={{ marginHorizontal: 12 }}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#283F51" />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={arrowColor} />
         </Pressable>
       )}
       {searchBox}

@@ -3,7 +3,9 @@ import { NavigationContainer, type NavigationState, type PartialState } from '@r
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { recordRequests } from '../../../api/__tests__/recordingAdapter';
-import { CombinedDefaultTheme } from '../../../app/themes';
+import { PreferencesContext } from '../../../app/contexts';
+import { CombinedDarkTheme, CombinedDefaultTheme } from '../../../app/themes';
+import { makePreferences } from '../../auth/__tests__/renderScreen';
 import CoursesStack from '../CoursesStack';
 import { pictureCourse } from './fixtures';
 import { mockClient } from './harness';
@@ -28,16 +30,19 @@ afterEach(() => {
 
 type Route = { name: string; params?: object };
 
-async function renderStack(routes: Route[]) {
+async function renderStack(routes: Route[], dark = false) {
+  const theme = dark ? CombinedDarkTheme : CombinedDefaultTheme;
   let state: NavigationState | undefined;
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   const view = await render(
     <ApolloProvider client={mockClient()}>
-      <PaperProvider theme={CombinedDefaultTheme}>
-        <NavigationContainer theme={CombinedDefaultTheme} initialState={initialState} onStateChange={(next) => (state = next)}>
-          <CoursesStack />
-        </NavigationContainer>
-      </PaperProvider>
+      <PreferencesContext.Provider value={makePreferences({ isThemeDark: dark })}>
+        <PaperProvider theme={theme}>
+          <NavigationContainer theme={theme} initialState={initialState} onStateChange={(next) => (state = next)}>
+            <CoursesStack />
+          </NavigationContainer>
+        </PaperProvider>
+      </PreferencesContext.Provider>
     </ApolloProvider>,
   );
   await act(async () => {});
@@ -73,5 +78,15 @@ describe('CoursesStack', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back to courses' }));
     expect(names()).toEqual(['Lesson', 'Courses']);
     expect(screen.getByText('Pre-Nursing')).toBeTruthy();
+  });
+
+  it.each([
+    [false, '#283F51'],
+    [true, CombinedDarkTheme.colors.headerText],
+  ])('with the dark theme %p the arrow is drawn in %p, so it shows on the header', async (dark, color) => {
+    await renderStack([{ name: 'Lesson', params: { name: 'A', id: '1' } }], dark);
+    expect(screen.getByRole('button', { name: 'Back to courses' })).toBeTruthy();
+    const inked = screen.root!.queryAll((node) => typeof node.type === 'string' && node.type.startsWith('RNSVG') && node.props.color !== undefined);
+    expect(inked.map((node) => node.props.color)).toContainEqual(color);
   });
 });
