@@ -5,6 +5,7 @@
 //   videos.json        [ Video ]
 //   study-tools.json   [ StudyTool ]
 //   courses/*.json     one Course each, with its modules, lessons and quiz questions
+//   bank/*.json        the practice-question bank (bank.ts)
 //   media/...          the files named by "file", "picture", "featuredImage" and "image"
 //
 // Media values are paths relative to the pack folder, or absolute http(s)
@@ -29,6 +30,8 @@ export const PackManifest = Type.Object(
     title: Text(),
     notice: Type.Optional(Type.String({ maxLength: 2000 })),
     courses: Type.Array(Type.String({ minLength: 1, maxLength: 300 }), { maxItems: 10_000 }),
+    /** The files of the practice-question bank (see bank.ts). */
+    bank: Type.Optional(Type.Array(Type.String({ minLength: 1, maxLength: 300 }), { maxItems: 10_000 })),
   },
   { additionalProperties: false },
 );

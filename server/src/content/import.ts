@@ -13,6 +13,7 @@ import type { PgColumn, PgTable } from 'drizzle-orm/pg-core';
 import { COURSE_CATEGORIES } from '@carevo/contract';
 import type { Database, Executor } from '../db/index';
 import {
+  bankQuestions,
   courseCategories,
   courseInstructors,
   courseModules,
@@ -26,6 +27,7 @@ import {
 } from '../db/schema/index';
 import { loadPack, type LoadedPack, type MediaSource } from './load';
 import { importTemplates } from '../studyPlans/templates';
+import { bankRows } from './bank';
 
 export interface ImportSummary {
   title: string;
@@ -122,6 +124,8 @@ export async function importContentPack(
       image: key(q.image),
     })));
 
+    imported.bankQuestions = await upsert(tx, bankQuestions, bankQuestions.id, bankRows(pack.bank, key));
+
     // Link tables hold nothing but the pack's own structure: rebuild them.
     await tx.delete(courseInstructors);
     imported.courseInstructors = await insertAll(tx, courseInstructors, pack.courses.flatMap((c) =>
@@ -134,6 +138,7 @@ export async function importContentPack(
 
     // Children first, so the counts say what the pack dropped rather than
     // what a cascade took along.
+    removed.bankQuestions = await prune(tx, bankQuestions, bankQuestions.id, pack.bank);
     removed.questions = await prune(tx, lessonQuestions, lessonQuestions.id, pack.questions);
     removed.lessons = await prune(tx, lessons, lessons.id, pack.lessons);
     removed.modules = await prune(tx, courseModules, courseModules.id, pack.modules);
@@ -201,6 +206,7 @@ async function copyMedia(pack: LoadedPack, mediaDir: string): Promise<{ keys: Ma
   pack.courses.forEach((c) => collect(c.featuredImage));
   pack.lessons.forEach((l) => collect(l.picture));
   pack.questions.forEach((q) => collect(q.image));
+  pack.bank.forEach((q) => collect(q.image));
 
   const keys = new Map<string, string>();
   let copied = 0;

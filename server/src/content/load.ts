@@ -23,6 +23,7 @@ import {
   type LoadedTemplate,
   type PackTemplate,
 } from '../studyPlans/templates';
+import { loadBank, readBankFiles, type LoadedBankQuestion } from './bank';
 
 /** A media value: a file inside the pack, or an address hosted elsewhere. */
 export type MediaSource = { file: string; path: string } | { url: string };
@@ -86,6 +87,7 @@ export interface LoadedPack {
   }[];
   /** Pre-made study plans (templates.json), in pack order. */
   templates: LoadedTemplate[];
+  bank: LoadedBankQuestion[];
 }
 
 export class PackError extends Error {
@@ -229,6 +231,9 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
       )
     : [];
 
+  const isInside = (file: string) => !isAbsolute(file) && !relative(folder, resolve(folder, file)).startsWith('..');
+  const bankFiles = await readBankFiles(manifest?.bank ?? [], { readJson, problems }, isInside);
+
   // Cross-references are only worth checking once every file has the right shape.
   if (problems.length > 0) throw new PackError(problems);
 
@@ -243,6 +248,7 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
     lessons: [],
     questions: [],
     templates: [],
+    bank: [],
   };
 
   for (const [i, v] of ((videoFile ?? []) as PackVideo[]).entries()) {
@@ -393,6 +399,10 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
   unique(pack.lessons, 'lesson');
   unique(pack.questions, 'question');
   pack.templates = checkTemplates((templateFile ?? []) as PackTemplate[], new Set(pack.lessons.map((l) => l.id)), problems);
+  pack.bank = loadBank(bankFiles, { readJson, media, html, problems }, {
+    lessonIds: new Set(pack.lessons.map((l) => l.id)),
+    lessonQuestionIds: new Set(pack.questions.map((q) => q.id)),
+  });
 
   await Promise.all(mediaChecks);
   if (problems.length > 0) throw new PackError(problems);

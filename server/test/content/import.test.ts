@@ -67,7 +67,7 @@ describe('the same pack twice', () => {
     expect(await dumpContent(server.database.db)).toEqual(before);
     expect(first.imported).toEqual(second.imported);
     expect(first.imported).toMatchObject({ courses: 8, modules: 18, lessons: 57, questions: 172, studyTools: 32, instructors: 6, videos: 6 });
-    expect(first.copiedFiles).toBe(97);
+    expect(first.copiedFiles).toBe(117);
     expect(second.copiedFiles).toBe(0);
     expect(Object.values(second.removed).every((n) => n === 0)).toBe(true);
   });

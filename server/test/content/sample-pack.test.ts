@@ -113,6 +113,7 @@ describe('media', () => {
     pack.courses.forEach((c) => add(c.featuredImage));
     pack.lessons.forEach((l) => add(l.picture));
     pack.questions.forEach((q) => add(q.image));
+    pack.bank.forEach((q) => add(q.image));
     const present = filesUnder(mediaDir).map((file) => relative(SAMPLE_CONTENT_DIR, file).split('\\').join('/'));
     expect(new Set(present)).toEqual(named);
   });

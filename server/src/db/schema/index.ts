@@ -2,3 +2,4 @@
 export * from './accounts';
 export * from './content';
 export * from './studyPlans';
+export * from './quiz';

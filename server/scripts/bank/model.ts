@@ -1,0 +1,115 @@
+// The compact form the sample bank is written in, and the helpers that turn
+// it into pack records (see src/content/bank.ts for the file format).
+import type { PackBankQuestion } from '../../src/content/bank';
+
+export type Difficulty = 1 | 2 | 3;
+
+/** An option: its text (a leading "+" marks a right option) and its rationale. */
+export type Option = [text: string, rationale: string];
+
+export interface Draft {
+  stage: 'student' | 'pre-nursing';
+  categories: PackBankQuestion['categories'];
+  difficulty: Difficulty;
+  text: string;
+  options: Option[];
+  /** "af" questions carry a picture; others are single or multiple by their right options. */
+  af?: { picture: string };
+  /** Forces "multiple" for a select-all question with one right option. */
+  sata?: boolean;
+  lesson?: number;
+}
+
+/** Student question: a Nursing and an NCLEX category id. */
+export function student(nursing: number, nclex: number, difficulty: Difficulty, text: string, options: Option[], extra: Partial<Draft> = {}): Draft {
+  return { stage: 'student', categories: { nursing, nclex }, difficulty, text, options, ...extra };
+}
+
+/** Pre-nursing question: a HESI and/or a TEAS category id. */
+export function preNursing(
+  categories: { hesi?: number; teas?: number },
+  difficulty: Difficulty,
+  text: string,
+  options: Option[],
+  extra: Partial<Draft> = {},
+): Draft {
+  return { stage: 'pre-nursing', categories, difficulty, text, options, ...extra };
+}
+
+// A small deterministic hash, so a question's Rasch value does not move when others are added.
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return (h >>> 0) / 4294967296;
+}
+
+const RASCH_BANDS: Record<Difficulty, [number, number]> = { 1: [-2.0, -0.7], 2: [-0.6, 0.6], 3: [0.7, 2.0] };
+
+/** Rasch difficulty in logits inside the band of the designed difficulty. */
+export function raschFor(difficulty: Difficulty, text: string): number {
+  const [low, high] = RASCH_BANDS[difficulty];
+  return Math.round((low + (high - low) * hash(text)) * 100) / 100;
+}
+
+export function toPack(id: number, draft: Draft): PackBankQuestion {
+  const correct = draft.options.flatMap(([text], i) => (text.startsWith('+') ? [i + 1] : []));
+  const type = draft.af ? 'af' : correct.length > 1 || draft.sata ? 'multiple' : 'single';
+  const stem = draft.text.startsWith('<') ? draft.text : `<p>${draft.text}</p>`;
+  return {
+    id,
+    stage: draft.stage,
+    type,
+    categories: draft.categories,
+    difficulty: draft.difficulty,
+    rasch: raschFor(draft.difficulty, draft.text),
+    ...(draft.lesson ? { lesson: draft.lesson } : {}),
+    text: type === 'multiple' && !/select all/i.test(stem) ? stem.replace(/<\/p>$/, ' Select all that apply.</p>') : stem,
+    ...(draft.af ? { picture: draft.af.picture } : {}),
+    options: draft.options.map(([text]) => text.replace(/^\+/, '')),
+    rationales: draft.options.map(([, rationale]) => rationale),
+    correct,
+  };
+}
+
+/** Numbered drafts: ids are base + 1, base + 2, … in list order, so appending keeps ids stable. */
+export function numbered(base: number, drafts: Draft[]): PackBankQuestion[] {
+  return drafts.map((draft, i) => toPack(base + i + 1, draft));
+}
+
+// Category ids, by the names the quiz builder shows.
+export const N = {
+  respiratory: 2403,
+  neuro: 2398,
+  endocrine: 2390,
+  ethical: 2391,
+  prioritization: 2402,
+  hematologic: 2394,
+  integumentary: 2395,
+  ent: 2404,
+  oncology: 2400,
+  musculoskeletal: 2388,
+  pharmacology: 2401,
+  cardiac: 2389,
+  labs: 2396,
+  fundamentals: 2392,
+  obPeds: 2399,
+  giGu: 2393,
+  mentalHealth: 2397,
+} as const;
+
+export const X = {
+  health: 1347,
+  safety: 1345,
+  physiological: 1346,
+  pharm: 1350,
+  risk: 1348,
+  basicCare: 1343,
+  management: 1340,
+  psychosocial: 1349,
+} as const;
+
+export const H = { ap: 1811, biology: 1812, chemistry: 1813, grammar: 1814, math: 1816, reading: 1818, vocabulary: 1819 } as const;
+export const T = { english: 1823, math: 1821, reading: 1820, science: 1822 } as const;
