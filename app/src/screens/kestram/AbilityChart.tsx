@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { ABILITY_MAX, ABILITY_MIN, abilityPoints, chartSeries } from './abilitySeries';
 
@@ -21,40 +21,49 @@ export default function AbilityChart({ abilityArray }: { abilityArray?: Record<s
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
   const plotWidth = Math.max(0, width - LABEL_WIDTH - RIGHT_MARGIN);
-  const { ability, passLine } = chartSeries(points, plotWidth);
+  const { ability, passLine, ticks } = chartSeries(points, plotWidth);
 
   return (
     <View testID="ability-chart" onLayout={onLayout} style={{ width: '100%', minHeight: HEIGHT + BOTTOM_MARGIN }}>
       {width > 0 ? (
-        <LineChart
-          data={ability}
-          data2={passLine}
-          height={HEIGHT}
-          width={plotWidth + RIGHT_MARGIN}
-          // The axis starts at -5: values are drawn above that offset.
-          yAxisOffset={ABILITY_MIN}
-          maxValue={ABILITY_MAX - ABILITY_MIN}
-          noOfSections={ABILITY_MAX - ABILITY_MIN}
-          stepValue={1}
-          initialSpacing={0}
-          endSpacing={RIGHT_MARGIN}
-          labelsExtraHeight={BOTTOM_MARGIN}
-          disableScroll
-          curved
-          color1="#6D90D3"
-          color2="#ABDA88"
-          thickness1={2}
-          thickness2={2}
-          hideDataPoints
-          backgroundColor="#F7F8FB"
-          yAxisLabelWidth={LABEL_WIDTH}
-          yAxisTextStyle={axisText}
-          xAxisLabelTextStyle={{ ...axisText, width: 24, marginLeft: -12, textAlign: 'center' }}
-          yAxisColor="#c9d1dc"
-          xAxisColor="#c9d1dc"
-          rulesColor="#e3e8ef"
-          isAnimated={false}
-        />
+        <>
+          <LineChart
+            data={ability}
+            data2={passLine}
+            height={HEIGHT}
+            width={plotWidth + RIGHT_MARGIN}
+            // The axis starts at -5: values are drawn above that offset.
+            yAxisOffset={ABILITY_MIN}
+            maxValue={ABILITY_MAX - ABILITY_MIN}
+            noOfSections={ABILITY_MAX - ABILITY_MIN}
+            stepValue={1}
+            initialSpacing={0}
+            endSpacing={RIGHT_MARGIN}
+            // The chart would place labels by point count; the ticks below follow the keys.
+            xAxisLabelsHeight={0}
+            disableScroll
+            curved
+            color1="#6D90D3"
+            color2="#ABDA88"
+            thickness1={2}
+            thickness2={2}
+            hideDataPoints
+            backgroundColor="#F7F8FB"
+            yAxisLabelWidth={LABEL_WIDTH}
+            yAxisTextStyle={axisText}
+            yAxisColor="#c9d1dc"
+            xAxisColor="#c9d1dc"
+            rulesColor="#e3e8ef"
+            isAnimated={false}
+          />
+          <View style={{ height: BOTTOM_MARGIN, marginLeft: LABEL_WIDTH + 1 }}>
+            {ticks.map((tick) => (
+              <Text key={tick.label} style={[axisText, { position: 'absolute', top: 4, left: tick.offset - 12, width: 24, textAlign: 'center' }]}>
+                {tick.label}
+              </Text>
+            ))}
+          </View>
+        </>
       ) : null}
     </View>
   );

@@ -2,7 +2,7 @@
 // options and the rationales, and a grid that jumps to any of them.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import type { KestramStackParamList } from '../../app/navigationTypes';
 import { useAppTheme } from '../../app/useAppTheme';
@@ -29,13 +29,21 @@ export default function KestramQuestionsAndAnswersScreen({ route }: Props) {
   );
   const [openPlace, setOpenPlace] = useState<number | null>(null);
   const [gridOpen, setGridOpen] = useState(false);
+  const [jumps, setJumps] = useState(0);
   const list = useRef<FlatList<ReviewQuestion>>(null);
 
   const jump = (number: number) => {
     setGridOpen(false);
     setOpenPlace(number - 1);
-    list.current?.scrollToIndex({ index: number - 1, animated: true });
+    setJumps((count) => count + 1);
   };
+
+  // Scrolls once the entry jumped to is drawn open, so its options fit below it.
+  useEffect(() => {
+    if (jumps === 0 || openPlace === null) return;
+    const frame = requestAnimationFrame(() => list.current?.scrollToIndex({ index: openPlace, animated: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [jumps, openPlace]);
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.cardText, paddingTop: ios ? 40 : 0 }}>

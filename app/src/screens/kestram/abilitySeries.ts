@@ -25,9 +25,14 @@ export function abilityTicks(keys: readonly number[]): number[] {
 
 export interface ChartItem {
   value: number;
-  label: string;
   /** distance to the next point */
   spacing: number;
+}
+
+export interface AxisTick {
+  label: string;
+  /** distance from the first point */
+  offset: number;
 }
 
 /**
@@ -35,17 +40,19 @@ export interface ChartItem {
  * that the distance between two points follows the distance between their
  * keys. Values outside the fixed domain are held at its edge.
  */
-export function chartSeries(points: readonly AbilityPoint[], plotWidth: number): { ability: ChartItem[]; passLine: ChartItem[] } {
+export function chartSeries(
+  points: readonly AbilityPoint[],
+  plotWidth: number,
+): { ability: ChartItem[]; passLine: ChartItem[]; ticks: AxisTick[] } {
   const first = points[0]?.x ?? 0;
   const last = points[points.length - 1]?.x ?? 0;
   const unit = last > first ? plotWidth / (last - first) : 0;
-  const ticks = new Set(abilityTicks(points.map((point) => point.x)));
   const spacing = (index: number) => (index + 1 < points.length ? (points[index + 1].x - points[index].x) * unit : 0);
   const ability = points.map((point, index) => ({
     value: Math.min(ABILITY_MAX, Math.max(ABILITY_MIN, point.y)),
-    label: ticks.has(point.x) ? String(point.x) : '',
     spacing: spacing(index),
   }));
-  const passLine = points.map((_point, index) => ({ value: 0, label: '', spacing: spacing(index) }));
-  return { ability, passLine };
+  const passLine = points.map((_point, index) => ({ value: 0, spacing: spacing(index) }));
+  const ticks = abilityTicks(points.map((point) => point.x)).map((key) => ({ label: String(key), offset: (key - first) * unit }));
+  return { ability, passLine, ticks };
 }

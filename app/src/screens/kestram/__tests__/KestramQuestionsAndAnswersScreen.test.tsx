@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import KestramQuestionsAndAnswersScreen from '../KestramQuestionsAndAnswersScreen';
 import { currentRoute, prepareEachTest, renderKestramScreen } from './kestramKit';
@@ -62,6 +62,9 @@ describe('KestramQuestionsAndAnswersScreen', () => {
     expect(screen.queryByText('Because West')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Jump to a question'));
     await fireEvent.press(screen.getByLabelText('Question 6, wrong'));
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
     expect(screen.queryByText('Select a question number for a quick jump')).toBeNull();
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 5, animated: true });
     // Only the question jumped to is open: its options show with their rationales.

@@ -95,10 +95,14 @@ describe('ability chart geometry', () => {
   });
 
   it('spaces points by the distance of their keys, holds values in the domain and draws the pass line at 0', () => {
-    const { ability, passLine } = chartSeries(abilityPoints({ '0': 4, '1': -7, '3': 1.5 }), 300);
+    const { ability, passLine, ticks } = chartSeries(abilityPoints({ '0': 4, '1': -7, '3': 1.5 }), 300);
     expect(ability.map((item) => item.spacing)).toEqual([100, 200, 0]);
     expect(ability.map((item) => item.value)).toEqual([3, -5, 1.5]);
-    expect(ability.map((item) => item.label)).toEqual(['0', '1', '3']);
+    expect(ticks).toEqual([
+      { label: '0', offset: 0 },
+      { label: '1', offset: 100 },
+      { label: '3', offset: 300 },
+    ]);
     expect(passLine.map((item) => item.value)).toEqual([0, 0, 0]);
     expect(passLine.map((item) => item.spacing)).toEqual([100, 200, 0]);
   });
