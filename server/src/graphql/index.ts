@@ -1,15 +1,17 @@
 // GraphQL at /graphql, open to everyone: course details, instructors and the
 // course stages. Look-ups go through per-request batch loaders; a depth
-// limit and a cap on list sizes keep single requests cheap.
+// limit, a cap on list sizes and the cost limits of ./limits keep single
+// requests cheap.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import mercurius, { type IResolvers, type MercuriusContext } from 'mercurius';
-import { GraphQLError } from 'graphql';
 import { sql } from 'drizzle-orm';
 import { COURSE_CATEGORIES } from '@carevo/contract';
 import type { Executor } from '../db/index';
 import { instructorProfile, rows, type InstructorRow } from '../content/queries';
 import { contentUrls } from '../content/urls';
 import { courseColumns, createLoaders, type CourseRow, type Loaders, type ModuleRow, type LessonRow } from './loaders';
+import { graphqlModule } from './graphqlModule';
+import { BUDGET_EXCEEDED, checkQuery, createBudget, limitResolvers, QueryRefused, type Budget } from './limits';
 import { typeDefs } from './schema';
 
 /** Deep enough for the app's documents (and introspection), not for nested cycles. */
@@ -18,6 +20,21 @@ export const MAX_STAGE_COURSES = 100;
 
 interface Context extends MercuriusContext {
   loaders: Loaders;
+  budget: Budget;
+}
+
+/** The query text and variables of a GET (query string) or POST (JSON body) request. */
+function requestedQuery(request: { method: string; body?: unknown; query?: unknown }): { source: unknown; variables?: Record<string, unknown> } {
+  const fields = (request.method === 'GET' || request.method === 'HEAD' ? request.query : request.body) as Record<string, unknown> | undefined;
+  let variables = fields?.variables;
+  if (typeof variables === 'string') {
+    try {
+      variables = JSON.parse(variables);
+    } catch {
+      variables = undefined;
+    }
+  }
+  return { source: fields?.query, variables: variables && typeof variables === 'object' ? (variables as Record<string, unknown>) : undefined };
 }
 
 /** Ids arrive as Int or ID; anything that is not a positive whole number matches nothing. */
@@ -31,6 +48,8 @@ function stageCategory(id: string) {
   const match = /^term:(\d+)$/.exec(Buffer.from(id, 'base64').toString('utf8'));
   return match ? COURSE_CATEGORIES.find((category) => category.termNumber === Number(match[1])) : undefined;
 }
+
+const { GraphQLError } = graphqlModule;
 
 export function buildResolvers(db: Executor, publicUrl: string): IResolvers {
   const urls = contentUrls(publicUrl);
@@ -100,14 +119,33 @@ export function buildResolvers(db: Executor, publicUrl: string): IResolvers {
 
 export const graphqlRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
+
+  // Runs after mercurius has checked the request's shape and before it parses
+  // the text: anything that is not a GraphQL document (mercurius would take a
+  // JSON text as a ready-made tree), or that costs too much, stops here.
+  app.addHook('preHandler', async (request, reply) => {
+    const { source, variables } = requestedQuery(request);
+    try {
+      checkQuery(app.graphql.schema, source, variables);
+    } catch (error) {
+      if (!(error instanceof QueryRefused)) throw error;
+      return reply.code(400).send({ data: null, errors: [{ message: error.message }] });
+    }
+  });
+
   await app.register(mercurius, {
     schema: typeDefs,
     resolvers: buildResolvers(db, app.config.PUBLIC_URL),
     path: '/graphql',
     graphiql: false,
     queryDepth: QUERY_DEPTH_LIMIT,
-    context: () => ({ loaders: createLoaders(db) }),
+    context: () => ({ loaders: createLoaders(db), budget: createBudget() }),
     errorFormatter(execution, context) {
+      const spent = (execution.errors ?? []).find((error) => error.extensions?.code === BUDGET_EXCEEDED);
+      if (spent) {
+        // One message instead of one error per field that was cut off.
+        return { statusCode: 200, response: { data: null, errors: [{ message: spent.message, extensions: { code: BUDGET_EXCEEDED } }] } };
+      }
       const formatted = mercurius.defaultErrorFormatter(execution, context);
       // A resolver that failed on our side: the details go to the log, not to the caller.
       const internal = (execution.errors ?? []).some(
@@ -124,4 +162,5 @@ export const graphqlRoutes: FastifyPluginAsyncTypebox = async (app) => {
       };
     },
   });
+  limitResolvers(app.graphql.schema, (context) => (context as Context | undefined)?.budget);
 };
