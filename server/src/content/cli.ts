@@ -29,7 +29,14 @@ try {
   process.exit(1);
 }
 
-const database = await createDatabase(config);
+let database;
+try {
+  database = await createDatabase(config);
+} catch (error) {
+  // Most often: the server is running on the same data folder.
+  console.error(`Import failed: ${(error as Error).message}`);
+  process.exit(1);
+}
 let exitCode = 0;
 try {
   await database.migrate();

@@ -1,7 +1,9 @@
 // One schema and one migration set serve both drivers: the embedded PGlite
 // (real PostgreSQL compiled to WebAssembly, data in DATA_DIR/pglite) and a
-// PostgreSQL server through `pg` when DATABASE_URL is set.
-import { mkdirSync } from 'node:fs';
+// PostgreSQL server through `pg` when DATABASE_URL is set. The embedded
+// database's folder is locked to one process and kept private to the
+// server's user (it holds password hashes).
+import { chmodSync, lstatSync, mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PGlite } from '@electric-sql/pglite';
@@ -12,7 +14,10 @@ import { drizzle as drizzlePg } from 'drizzle-orm/node-postgres';
 import { migrate as migratePg } from 'drizzle-orm/node-postgres/migrator';
 import pg from 'pg';
 import type { Config } from '../config';
+import { lockDataFolder } from './lock';
 import * as schema from './schema/index';
+
+export { DataFolderInUseError } from './lock';
 
 export { schema };
 export type Schema = typeof schema;
@@ -38,18 +43,59 @@ export interface DatabaseOptions {
   inMemory?: boolean;
 }
 
+/** Files and folders this process creates from now on are private to its user. */
+export function usePrivateFiles(): void {
+  try {
+    process.umask(0o077);
+  } catch {
+    // Worker threads cannot change it; their files follow the process's.
+  }
+}
+
+/**
+ * Makes what is already in the folder private: folders 0700, files 0600.
+ * PGlite writes the files of a new cluster as 0666 whatever the umask, and
+ * data folders made by earlier versions may be open too. Links are left alone.
+ */
+export function makePrivate(folder: string): void {
+  const tighten = (path: string) => {
+    const info = lstatSync(path, { throwIfNoEntry: false });
+    // Only the owner's bits stay: 0777 folders become 0700, 0666 files 0600.
+    if (info && !info.isSymbolicLink() && (info.mode & 0o077) !== 0) chmodSync(path, info.mode & 0o700);
+  };
+  tighten(folder);
+  let entries;
+  try {
+    entries = readdirSync(folder, { recursive: true, withFileTypes: true });
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    tighten(join(entry.parentPath, entry.name));
+  }
+}
+
 export async function createDatabase(
   config: Pick<Config, 'DATABASE_URL' | 'DATA_DIR'>,
   options: DatabaseOptions = {},
 ): Promise<Database> {
   if (config.DATABASE_URL) return openPostgres(config.DATABASE_URL);
-  return openPglite(options.inMemory ? undefined : join(config.DATA_DIR, 'pglite'));
+  if (options.inMemory) return openPglite(undefined);
+  usePrivateFiles();
+  const release = await lockDataFolder(config.DATA_DIR);
+  try {
+    return await openPglite(join(config.DATA_DIR, 'pglite'), release);
+  } catch (error) {
+    release();
+    throw error;
+  }
 }
 
-async function openPglite(folder: string | undefined): Promise<Database> {
-  if (folder) mkdirSync(folder, { recursive: true });
+async function openPglite(folder: string | undefined, release = () => {}): Promise<Database> {
+  if (folder) mkdirSync(folder, { recursive: true, mode: 0o700 });
   const client = folder ? new PGlite(folder) : new PGlite();
   await client.waitReady;
+  if (folder) makePrivate(folder);
   const db = drizzlePglite(client, { schema }) as unknown as Db;
   return {
     db,
@@ -58,7 +104,11 @@ async function openPglite(folder: string | undefined): Promise<Database> {
       await migratePglite(db as never, { migrationsFolder });
     },
     async close() {
-      if (!client.closed) await client.close();
+      try {
+        if (!client.closed) await client.close();
+      } finally {
+        release();
+      }
     },
   };
 }
