@@ -103,14 +103,23 @@ describe('between processes', () => {
   test('contenders for a stale lock: exactly one gets it', async () => {
     const dataDir = freshFolder();
     writeFileSync(join(dataDir, LOCK_FILE), JSON.stringify({ pid: await deadPid() }));
+    // The winner holds the lock until every contender has had its answer.
     const script = `import { lockDataFolder } from ${JSON.stringify(join(serverDir, 'src/db/lock.ts'))};
-      try { await lockDataFolder(process.argv[1]); console.log('locked'); await new Promise((r) => setTimeout(r, 3000)); }
+      try { await lockDataFolder(process.argv[1]); console.log('locked'); setInterval(() => {}, 1000); }
       catch (e) { console.log(e.name); }`;
-    const results = await Promise.all(
-      Array.from({ length: 4 }, () =>
-        run(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script, dataDir], { cwd: serverDir }).then((r) => r.stdout.trim()),
-      ),
-    );
+    const contenders = Array.from({ length: 4 }, () => {
+      const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script, dataDir], { cwd: serverDir });
+      children.push(child);
+      return new Promise<string>((answered) => {
+        let out = '';
+        child.stdout.on('data', (chunk) => {
+          out += chunk;
+          if (out.includes('\n')) answered(out.trim());
+        });
+        child.on('exit', () => answered(out.trim()));
+      });
+    });
+    const results = await Promise.all(contenders);
     expect(results.filter((r) => r === 'locked')).toHaveLength(1);
     expect(results.filter((r) => r === 'DataFolderInUseError')).toHaveLength(3);
   }, 60_000);
