@@ -169,6 +169,16 @@ export const settings = {
   LIKE_BUTTON_API_KEY: hex(32, LOCAL_LIKE_BUTTON_API_KEY),
   LIKE_BUTTON_SITE_ID: hex(24, LOCAL_LIKE_BUTTON_SITE_ID),
   LIKE_BUTTON_ACCOUNT_EMAIL: text(LOCAL_LIKE_BUTTON_ACCOUNT_EMAIL),
+  /** The time zone whose calendar day dates a past practice quiz. */
+  QUIZ_TIME_ZONE: setting<string>((raw) => {
+    const zone = raw ?? 'UTC';
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    } catch {
+      throw new SettingError('must be an IANA time zone name such as UTC or America/Chicago');
+    }
+    return zone;
+  }),
 } satisfies Record<string, Setting<unknown>>;
 
 type Settings = typeof settings;

@@ -17,6 +17,7 @@ import {
 import type { Executor } from '../db/index';
 import type { QuestionOption } from '../db/schema/index';
 import type { ContentUrls } from './urls';
+import { correctPercentage } from '../quiz/grading';
 
 export async function rows<T>(db: Executor, query: SQL): Promise<T[]> {
   const result = (await db.execute(query)) as unknown as { rows: T[] };
@@ -97,6 +98,11 @@ interface QuestionRow {
   options: QuestionOption[];
   correct: number[];
   image: string | null;
+  /** Counters of the quiz tables: users with an answer, those right, votes. */
+  answered?: number | null;
+  right?: number | null;
+  upvotes?: number | null;
+  downvotes?: number | null;
 }
 
 export function questionRecord(row: QuestionRow, urls: ContentUrls): QuestionRecord {
@@ -109,6 +115,9 @@ export function questionRecord(row: QuestionRow, urls: ContentUrls): QuestionRec
     correctAnswers: [...row.correct].sort((a, b) => a - b).map(String),
     imageUrl: urls.media(row.image),
     alternate_format_picture: '',
+    ...(row.answered ? { correctPercentage: correctPercentage(row.answered, row.right)! } : {}),
+    upvotes: row.upvotes ?? 0,
+    downvotes: row.downvotes ?? 0,
   };
 }
 
@@ -265,8 +274,10 @@ export async function lessonDetail(db: Executor, lessonId: number, urls: Content
         ), '[]'::json) as tools,
         coalesce((
           select json_agg(json_build_object('id', q.id, 'type', q.type, 'text', q.question_text,
-            'options', q.options, 'correct', q.correct, 'image', q.image) order by q.position, q.id)
+            'options', q.options, 'correct', q.correct, 'image', q.image, 'answered', s.answered,
+            'right', s.right_answers, 'upvotes', s.upvotes, 'downvotes', s.downvotes) order by q.position, q.id)
           from lesson_questions q
+          left join lesson_question_stats s on s.question_id = q.id
           where q.lesson_id = l.id
         ), '[]'::json) as questions
       from lessons l

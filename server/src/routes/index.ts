@@ -6,6 +6,7 @@ import { resetPasswordRoutes } from './reset-password';
 import { contentRoutes } from './content';
 import { mediaRoutes } from './media';
 import { studyPlanRoutes } from './studyPlans';
+import { quizRoutes } from './quiz';
 import { graphqlRoutes } from '../graphql/index';
 
 export const routePlugins: FastifyPluginAsyncTypebox[] = [
@@ -14,5 +15,6 @@ export const routePlugins: FastifyPluginAsyncTypebox[] = [
   contentRoutes,
   mediaRoutes,
   studyPlanRoutes,
+  quizRoutes,
   graphqlRoutes,
 ];

@@ -1,0 +1,613 @@
+// Reads and writes of the quiz tables: answers of lesson quizzes, practice
+// quizzes and the random question, grading and mastery, votes, the quiz
+// builder, past quizzes and performance. Rules that need no database live in
+// grading.ts; every id that comes from a request has been checked to be a
+// whole number before it gets here.
+import { sql, type SQL } from 'drizzle-orm';
+import type {
+  CreateQuindoQuizAnswer,
+  CreateQuindoQuizBody,
+  DifficultyFilter,
+  GradeQuizAnswer,
+  MasteryStatus,
+  PastQuiz,
+  PerformanceStats,
+  QuestionRecord,
+  QuindoFamily,
+  QuindoStage,
+  RandomQuestion,
+  SetMasteredAnswer,
+  UpvoteAnswer,
+} from '@carevo/contract';
+import type { Db, Executor } from '../db/index';
+import type { QuestionOption } from '../db/schema/index';
+import { intArray, rows } from '../content/queries';
+import type { ContentUrls } from '../content/urls';
+import {
+  correctPercentage,
+  isRight,
+  MASTERY_PERCENT,
+  MIN_ANSWERS_FOR_DIFFICULTY,
+  normalizePositions,
+  outOfRange,
+  performanceStats,
+  positionalAnswers,
+  reachesMastery,
+  score,
+  wireType,
+  type CategoryCounts,
+} from './grading';
+
+/** A refusal the routes turn into a 4xx answer with this message. */
+export class QuizInputError extends Error {
+  constructor(
+    readonly statusCode: 400 | 404,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+// pg gives int8 as text, PGlite as a number or bigint.
+const num = (value: unknown) => Number(value);
+
+// ---------------------------------------------------------------- question records
+
+export interface BankQuestionRow {
+  id: number;
+  type: string;
+  text: string;
+  options: QuestionOption[];
+  correct: number[];
+  image: string | null;
+  answered: number | null;
+  right: number | null;
+  upvotes: number | null;
+  downvotes: number | null;
+}
+
+/** JSON of a bank question with its counters, for aggregation inside a query (q: bank_questions, s: bank_question_stats). */
+const bankQuestionJson = sql.raw(
+  `json_build_object('id', q.id, 'type', q.type, 'text', q.question_text, 'options', q.options, ` +
+    `'correct', q.correct, 'image', q.image, 'answered', s.answered, 'right', s.right_answers, ` +
+    `'upvotes', s.upvotes, 'downvotes', s.downvotes)`,
+);
+
+export function bankQuestionRecord(row: BankQuestionRow, urls: ContentUrls): QuestionRecord {
+  const picture = urls.media(row.image);
+  const percentage = correctPercentage(row.answered, row.right);
+  return {
+    id: row.id,
+    questionText: row.text,
+    questionAnswers: row.options.map((o) => o.text),
+    answerRationales: row.options.map((o) => ({ answer: { txt: o.text }, rationale: o.rationale })),
+    type: wireType(row.type, row.correct),
+    correctAnswers: normalizePositions(row.correct).map(String),
+    ...(percentage === undefined ? {} : { correctPercentage: percentage }),
+    // An alternate-format question's picture is its exhibit.
+    imageUrl: row.type === 'af' ? '' : picture,
+    alternate_format_picture: row.type === 'af' ? picture : '',
+    upvotes: row.upvotes ?? 0,
+    downvotes: row.downvotes ?? 0,
+  };
+}
+
+// ---------------------------------------------------------------- answers
+
+interface QuestionFacts {
+  id: number;
+  optionCount: number;
+  correct: number[];
+}
+
+export type AnswerTarget =
+  | { kind: 'lesson'; lessonId: number; question: QuestionFacts }
+  | { kind: 'practice'; quizId: number; question: QuestionFacts }
+  | { kind: 'random'; question: QuestionFacts };
+
+/**
+ * Finds what an answer belongs to by question membership: one of the
+ * caller's practice quizzes holding the question, a lesson whose quiz holds
+ * it, or (quiz id = question id) a bank question answered on its own.
+ */
+export async function resolveAnswerTarget(db: Executor, userId: number | undefined, quizId: number, questionId: number): Promise<AnswerTarget> {
+  const [found] = await rows<{
+    practice_quiz: string | null;
+    bank_options: number | null;
+    bank_correct: number[] | null;
+    lesson_id: number | null;
+    lesson_options: number | null;
+    lesson_correct: number[] | null;
+  }>(
+    db,
+    sql`
+      select
+        (select pq.id::text from practice_quizzes pq
+          join practice_quiz_questions qq on qq.quiz_id = pq.id and qq.question_id = ${questionId}::bigint
+          where pq.id = ${quizId}::bigint and pq.user_id = ${userId ?? null}::int) as practice_quiz,
+        (select jsonb_array_length(b.options) from bank_questions b where b.id = ${questionId}::bigint) as bank_options,
+        (select b.correct from bank_questions b where b.id = ${questionId}::bigint) as bank_correct,
+        lq.lesson_id, jsonb_array_length(lq.options) as lesson_options, lq.correct as lesson_correct
+      from (select 1) one
+      left join lesson_questions lq on lq.id = ${questionId}::bigint`,
+  );
+  if (found.practice_quiz !== null && found.bank_correct) {
+    return { kind: 'practice', quizId, question: { id: questionId, optionCount: found.bank_options!, correct: found.bank_correct } };
+  }
+  if (found.lesson_id !== null && found.lesson_id === quizId) {
+    return { kind: 'lesson', lessonId: quizId, question: { id: questionId, optionCount: found.lesson_options!, correct: found.lesson_correct! } };
+  }
+  if (quizId === questionId && found.bank_correct) {
+    return { kind: 'random', question: { id: questionId, optionCount: found.bank_options!, correct: found.bank_correct } };
+  }
+  if (found.lesson_id === null && !found.bank_correct) throw new QuizInputError(404, `There is no question with the id ${questionId}.`);
+  throw new QuizInputError(400, `Question ${questionId} is not part of quiz ${quizId}.`);
+}
+
+/** Checks the chosen positions against the question and says whether they are right. */
+export function judge(question: QuestionFacts, positions: readonly (number | string)[]): { chosen: number[]; right: boolean } {
+  const chosen = normalizePositions(positions);
+  const wrong = outOfRange(chosen, question.optionCount);
+  if (wrong.length > 0) {
+    throw new QuizInputError(400, `Option ${wrong.join(', ')} is out of range for question ${question.id} (1 to ${question.optionCount}).`);
+  }
+  return { chosen, right: isRight(chosen, question.correct) };
+}
+
+/** Stores the user's answer; a repeated answer to the same question of the same quiz replaces it. */
+export async function recordAnswer(db: Executor, userId: number, target: AnswerTarget, chosen: number[], right: boolean): Promise<void> {
+  const chosenJson = JSON.stringify(chosen);
+  if (target.kind === 'lesson') {
+    await db.execute(sql`
+      insert into lesson_answers (user_id, lesson_id, question_id, chosen, is_correct, answered_at)
+      values (${userId}, ${target.lessonId}, ${target.question.id}, ${chosenJson}::jsonb, ${right}, clock_timestamp())
+      on conflict (user_id, question_id) do update set
+        lesson_id = excluded.lesson_id, chosen = excluded.chosen, is_correct = excluded.is_correct, answered_at = excluded.answered_at`);
+    return;
+  }
+  const quizId = target.kind === 'practice' ? target.quizId : null;
+  await db.execute(sql`
+    with answer as (
+      insert into bank_answers (user_id, quiz_id, question_id, chosen, is_correct, answered_at)
+      values (${userId}, ${quizId}::bigint, ${target.question.id}, ${chosenJson}::jsonb, ${right}, clock_timestamp())
+      on conflict (user_id, quiz_id, question_id) do update set
+        chosen = excluded.chosen, is_correct = excluded.is_correct, answered_at = excluded.answered_at
+      returning answered_at
+    )
+    insert into bank_latest_answers (user_id, question_id, is_correct, answered_at)
+    select ${userId}, ${target.question.id}, ${right}, answered_at from answer
+    on conflict (user_id, question_id) do update set is_correct = excluded.is_correct, answered_at = excluded.answered_at
+      where bank_latest_answers.answered_at <= excluded.answered_at`);
+}
+
+// ---------------------------------------------------------------- grading
+
+export interface PostedAnswer {
+  questionId: number;
+  positions: (number | string)[] | null;
+}
+
+/** The first posted answer of each question (the app's own results take the first one too). */
+function firstByQuestion(answers: readonly PostedAnswer[]): Map<number, (number | string)[]> {
+  const first = new Map<number, (number | string)[]>();
+  for (const answer of answers) {
+    if (answer.positions && answer.positions.length > 0 && !first.has(answer.questionId)) first.set(answer.questionId, answer.positions);
+  }
+  return first;
+}
+
+interface GradableQuestion extends QuestionFacts {
+  stored: boolean | null;
+}
+
+/**
+ * Merges the posted answers into the stored ones (an answer already stored
+ * wins: it is the latest post) and returns the right count over the quiz.
+ */
+async function mergeAndCount(
+  db: Executor,
+  userId: number,
+  questions: GradableQuestion[],
+  posted: readonly PostedAnswer[],
+  targetOf: (question: QuestionFacts) => AnswerTarget,
+): Promise<number> {
+  const first = firstByQuestion(posted);
+  let right = 0;
+  for (const question of questions) {
+    let verdict = question.stored;
+    const positions = first.get(question.id);
+    if (verdict === null && positions) {
+      const judged = judge(question, positions);
+      await recordAnswer(db, userId, targetOf(question), judged.chosen, judged.right);
+      verdict = judged.right;
+    } else if (positions) {
+      judge(question, positions); // a malformed answer is refused even when a stored one wins
+    }
+    if (verdict) right += 1;
+  }
+  return right;
+}
+
+export async function gradeLessonQuiz(db: Db, userId: number, lessonId: number, posted: readonly PostedAnswer[]): Promise<GradeQuizAnswer> {
+  return db.transaction(async (tx) => {
+    const questions = await rows<{ id: number; option_count: number; correct: number[]; stored: boolean | null }>(
+      tx,
+      sql`
+        select q.id, jsonb_array_length(q.options) as option_count, q.correct, a.is_correct as stored
+        from lesson_questions q
+        left join lesson_answers a on a.question_id = q.id and a.user_id = ${userId}
+        where q.lesson_id = ${lessonId}
+        order by q.position, q.id`,
+    );
+    if (questions.length === 0) throw new QuizInputError(400, `Lesson ${lessonId} has no quiz to grade.`);
+    const right = await mergeAndCount(
+      tx,
+      userId,
+      questions.map((q) => ({ id: q.id, optionCount: q.option_count, correct: q.correct, stored: q.stored })),
+      posted,
+      (question) => ({ kind: 'lesson', lessonId, question }),
+    );
+    const result = score(right, questions.length);
+    const [mastery] = await rows<{ best_score: number }>(
+      tx,
+      sql`
+        insert into lesson_mastery (user_id, lesson_id, best_score, last_score, graded_at)
+        values (${userId}, ${lessonId}, ${result.percent}, ${result.percent}, clock_timestamp())
+        on conflict (user_id, lesson_id) do update set
+          best_score = greatest(coalesce(lesson_mastery.best_score, 0), excluded.best_score),
+          last_score = excluded.last_score, graded_at = excluded.graded_at
+        returning best_score`,
+    );
+    return {
+      quizKind: 'lesson',
+      quizId: lessonId,
+      score: result.rounded,
+      correctAnswers: right,
+      questionCount: questions.length,
+      isCompleted: true,
+      canMaster: reachesMastery(right, questions.length) || mastery.best_score >= MASTERY_PERCENT,
+    };
+  });
+}
+
+export async function gradePracticeQuiz(db: Db, userId: number, quizId: number, posted: readonly PostedAnswer[]): Promise<GradeQuizAnswer> {
+  return db.transaction(async (tx) => {
+    const questions = await rows<{ id: number; option_count: number; correct: number[]; stored: boolean | null }>(
+      tx,
+      sql`
+        select q.id, jsonb_array_length(q.options) as option_count, q.correct, a.is_correct as stored
+        from practice_quiz_questions qq
+        join bank_questions q on q.id = qq.question_id
+        left join bank_answers a on a.user_id = ${userId} and a.quiz_id = qq.quiz_id and a.question_id = q.id
+        where qq.quiz_id = ${quizId}
+        order by qq.position`,
+    );
+    const right = await mergeAndCount(
+      tx,
+      userId,
+      questions.map((q) => ({ id: q.id, optionCount: q.option_count, correct: q.correct, stored: q.stored })),
+      posted,
+      (question) => ({ kind: 'practice', quizId, question }),
+    );
+    await tx.execute(sql`update practice_quizzes set completed_at = coalesce(completed_at, clock_timestamp()) where id = ${quizId}`);
+    return {
+      quizKind: 'practice',
+      quizId,
+      score: score(right, questions.length).rounded,
+      correctAnswers: right,
+      questionCount: questions.length,
+      isCompleted: true,
+      canMaster: false,
+    };
+  });
+}
+
+export type GradeTarget = { kind: 'lesson'; lessonId: number } | { kind: 'practice'; quizId: number };
+
+/**
+ * What a grading body grades. With `lesson_id`: the caller's practice quiz of
+ * that id (a resumed quiz) or the lesson, told apart by the posted question
+ * ids when both exist. Without it: the caller's practice quiz holding most of
+ * the posted questions, unfinished and newest first.
+ */
+export async function resolveGradeTarget(db: Executor, userId: number, lessonId: number | undefined, questionIds: number[]): Promise<GradeTarget> {
+  const ids = intArray(questionIds);
+  if (lessonId === undefined) {
+    if (questionIds.length === 0) throw new QuizInputError(400, 'There are no answers to grade: send lesson_id or the answers of a quiz.');
+    const [quiz] = await rows<{ id: string }>(
+      db,
+      sql`
+        select pq.id::text as id
+        from practice_quizzes pq
+        join practice_quiz_questions qq on qq.quiz_id = pq.id and qq.question_id = any(${ids}::bigint[])
+        where pq.user_id = ${userId}
+        group by pq.id
+        order by count(*) desc, (pq.completed_at is null) desc, pq.created_at desc, pq.id desc
+        limit 1`,
+    );
+    if (!quiz) throw new QuizInputError(404, 'None of your practice quizzes holds these questions.');
+    return { kind: 'practice', quizId: num(quiz.id) };
+  }
+  const [found] = await rows<{ practice: boolean; lesson: boolean; in_practice: number; in_lesson: number }>(
+    db,
+    sql`
+      select
+        exists(select 1 from practice_quizzes where id = ${lessonId}::bigint and user_id = ${userId}) as practice,
+        exists(select 1 from lessons where id = ${lessonId}::bigint) as lesson,
+        (select count(*)::int from practice_quiz_questions where quiz_id = ${lessonId}::bigint and question_id = any(${ids}::bigint[])) as in_practice,
+        (select count(*)::int from lesson_questions where lesson_id = ${lessonId}::bigint and id = any(${ids}::bigint[])) as in_lesson`,
+  );
+  if (found.practice && (!found.lesson || found.in_practice >= found.in_lesson)) return { kind: 'practice', quizId: lessonId };
+  if (found.lesson) return { kind: 'lesson', lessonId };
+  throw new QuizInputError(404, `There is no lesson or practice quiz of yours with the id ${lessonId}.`);
+}
+
+// ---------------------------------------------------------------- mastery
+
+export async function lessonExists(db: Executor, lessonId: number): Promise<boolean> {
+  const found = await rows(db, sql`select 1 from lessons where id = ${lessonId}::bigint`);
+  return found.length > 0;
+}
+
+export async function masteryStatus(db: Executor, userId: number, lessonId: number): Promise<MasteryStatus> {
+  const [row] = await rows<{ mastered: boolean; best: number | null }>(
+    db,
+    sql`select mastered_at is not null as mastered, best_score as best from lesson_mastery where user_id = ${userId} and lesson_id = ${lessonId}::bigint`,
+  );
+  return { isMastered: row?.mastered ?? false, canMaster: (row?.best ?? 0) >= MASTERY_PERCENT };
+}
+
+/** A press on "Master": masters the lesson, or takes it back; refused until a graded quiz reached 80 %. */
+export async function toggleMastered(db: Executor, userId: number, lessonId: number): Promise<SetMasteredAnswer> {
+  const [row] = await rows<{ mastered: boolean }>(
+    db,
+    sql`
+      update lesson_mastery
+      set mastered_at = case when mastered_at is null then clock_timestamp() else null end
+      where user_id = ${userId} and lesson_id = ${lessonId} and (mastered_at is not null or best_score >= ${MASTERY_PERCENT})
+      returning mastered_at is not null as mastered`,
+  );
+  if (!row) return { state: 'refused', message: 'Score 80% or better on the lesson quiz to master this lesson.' };
+  return { state: row.mastered ? 'added' : 'removed' };
+}
+
+// ---------------------------------------------------------------- votes
+
+export async function vote(db: Db, userId: number, questionId: number, value: 1 | -1): Promise<UpvoteAnswer> {
+  return db.transaction(async (tx) => {
+    const [kind] = await rows<{ lesson: boolean; bank: boolean }>(
+      tx,
+      sql`select exists(select 1 from lesson_questions where id = ${questionId}::bigint) as lesson,
+                 exists(select 1 from bank_questions where id = ${questionId}::bigint) as bank`,
+    );
+    if (!kind.lesson && !kind.bank) throw new QuizInputError(404, `There is no question with the id ${questionId}.`);
+    const [column, statsTable] = kind.lesson ? ['lesson_question_id', 'lesson_question_stats'] : ['bank_question_id', 'bank_question_stats'];
+    await tx.execute(sql`
+      insert into question_votes (user_id, ${sql.raw(column)}, value, voted_at)
+      values (${userId}, ${questionId}, ${value}, clock_timestamp())
+      on conflict (user_id, ${sql.raw(column)}) do update set value = excluded.value, voted_at = excluded.voted_at`);
+    const [counts] = await rows<{ upvotes: number; downvotes: number }>(
+      tx,
+      sql`select upvotes, downvotes from ${sql.raw(statsTable)} where question_id = ${questionId}`,
+    );
+    return { question_id: questionId, value, upvotes: counts?.upvotes ?? 0, downvotes: counts?.downvotes ?? 0 };
+  });
+}
+
+// ---------------------------------------------------------------- the quiz builder
+
+const FAMILY_COLUMN: Record<QuindoFamily, string> = {
+  hesi: 'q.hesi_category',
+  teas: 'q.teas_category',
+  nursing: 'q.nursing_category',
+  nclex: 'q.nclex_category',
+};
+
+export interface QuizRequest {
+  stage: QuindoStage;
+  count: CreateQuindoQuizBody['question_count'];
+  type: NonNullable<CreateQuindoQuizBody['question_type']>;
+  difficulty: DifficultyFilter;
+  mode: NonNullable<CreateQuindoQuizBody['quiz_mode']>;
+  /** Picks per family; the families' matches combine as a union, and no picks at all means any category. */
+  picks: Partial<Record<QuindoFamily, number[]>>;
+}
+
+async function questionRecords(db: Executor, ids: number[], urls: ContentUrls): Promise<QuestionRecord[]> {
+  const found = await rows<BankQuestionRow>(
+    db,
+    sql`
+      select q.id, q.type, q.question_text as text, q.options, q.correct, q.image,
+        s.answered, s.right_answers as right, s.upvotes, s.downvotes
+      from unnest(${intArray(ids)}::int[]) with ordinality as pick(id, n)
+      join bank_questions q on q.id = pick.id
+      left join bank_question_stats s on s.question_id = q.id
+      order by pick.n`,
+  );
+  return found.map((row) => bankQuestionRecord(row, urls));
+}
+
+export async function createPracticeQuiz(db: Db, userId: number, request: QuizRequest, urls: ContentUrls): Promise<CreateQuindoQuizAnswer> {
+  const conditions: SQL[] = [sql`q.stage = ${request.stage}`];
+  const families = Object.entries(request.picks).filter(([, ids]) => ids.length > 0) as [QuindoFamily, number[]][];
+  if (families.length > 0) {
+    conditions.push(sql`(${sql.join(families.map(([family, ids]) => sql`${sql.raw(FAMILY_COLUMN[family])} = any(${intArray(ids)}::int[])`), sql` or `)})`);
+  }
+  // Pre-nursing quizzes have no type, difficulty or mode to choose from.
+  if (request.stage === 'student') {
+    if (request.type !== 'all') conditions.push(sql`q.type = ${request.type}`);
+    if (request.difficulty !== 'all') {
+      conditions.push(sql`
+        (case when coalesce(s.answered, 0) >= ${MIN_ANSWERS_FOR_DIFFICULTY} then
+          case when s.right_answers * 100 > 75 * s.answered then 1 when s.right_answers * 100 > 29 * s.answered then 2 else 3 end
+        else q.difficulty end) = ${Number(request.difficulty)}`);
+    }
+    if (request.mode === 'unanswered') conditions.push(sql`l.user_id is null`);
+    if (request.mode === 'incorrect') conditions.push(sql`l.is_correct = false`);
+  }
+  return db.transaction(async (tx) => {
+    const picked = await rows<{ id: number; matches: number }>(
+      tx,
+      sql`
+        select q.id, count(*) over ()::int as matches
+        from bank_questions q
+        left join bank_question_stats s on s.question_id = q.id
+        left join bank_latest_answers l on l.question_id = q.id and l.user_id = ${userId}
+        where ${sql.join(conditions, sql` and `)}
+        order by random()
+        limit ${request.count}`,
+    );
+    if (picked.length < request.count) {
+      const found = picked[0]?.matches ?? 0;
+      return {
+        result: 'failure' as const,
+        message: `Only ${found} question${found === 1 ? '' : 's'} match these settings; ${request.count} are needed.`,
+      };
+    }
+    const [quiz] = await rows<{ id: string }>(
+      tx,
+      sql`insert into practice_quizzes (user_id, stage) values (${userId}, ${request.stage}) returning id::text as id`,
+    );
+    const quizId = num(quiz.id);
+    const ids = picked.map((p) => p.id);
+    await tx.execute(sql`
+      insert into practice_quiz_questions (quiz_id, position, question_id)
+      select ${quizId}::bigint, n::int, id from unnest(${intArray(ids)}::int[]) with ordinality as pick(id, n)`);
+    return { result: 'success' as const, quizId, questions: await questionRecords(tx, ids, urls) };
+  });
+}
+
+export async function ownsPracticeQuiz(db: Executor, userId: number, quizId: number): Promise<boolean> {
+  const owned = await rows(db, sql`select 1 from practice_quizzes where id = ${quizId}::bigint and user_id = ${userId}`);
+  return owned.length > 0;
+}
+
+/** The questions of one of the caller's practice quizzes, in quiz order; undefined for anyone else's. */
+export async function practiceQuizQuestions(db: Executor, userId: number, quizId: number, urls: ContentUrls): Promise<QuestionRecord[] | undefined> {
+  if (!(await ownsPracticeQuiz(db, userId, quizId))) return undefined;
+  const ids = await rows<{ question_id: number }>(
+    db,
+    sql`select question_id from practice_quiz_questions where quiz_id = ${quizId} order by position`,
+  );
+  return questionRecords(db, ids.map((r) => r.question_id), urls);
+}
+
+// ---------------------------------------------------------------- the random question
+
+export async function randomQuestion(db: Executor, urls: ContentUrls): Promise<RandomQuestion | undefined> {
+  const [row] = await rows<BankQuestionRow & { lesson_id: number | null; lesson_title: string | null; lesson_has_quiz: boolean }>(
+    db,
+    sql`
+      select q.id, q.type, q.question_text as text, q.options, q.correct, q.image,
+        s.answered, s.right_answers as right, s.upvotes, s.downvotes,
+        l.id as lesson_id, l.title as lesson_title,
+        exists(select 1 from lesson_questions lq where lq.lesson_id = l.id) as lesson_has_quiz
+      from bank_questions q
+      left join bank_question_stats s on s.question_id = q.id
+      left join lessons l on l.id = q.lesson_id
+      order by q.id
+      offset floor(random() * (select count(*) from bank_questions))
+      limit 1`,
+  );
+  if (!row) return undefined;
+  const percentage = correctPercentage(row.answered, row.right);
+  const picture = urls.media(row.image);
+  return {
+    id: row.id,
+    questionText: row.text,
+    answers: row.options.map((o) => o.text),
+    answerRationales: row.options.map((o, i) => ({ answer_number: i, rationale: o.rationale })),
+    type: wireType(row.type, row.correct),
+    ...(picture ? { imageUrl: picture } : {}),
+    correctAnswers: normalizePositions(row.correct).map(String),
+    ...(percentage === undefined ? {} : { correctPercentage: percentage }),
+    ...(row.lesson_id !== null && row.lesson_has_quiz ? { associatedLesson: { name: row.lesson_title ?? '', id: row.lesson_id } } : {}),
+  };
+}
+
+// ---------------------------------------------------------------- past quizzes
+
+/** The day of an instant in the configured zone, as YYYY-MM-DD. */
+export function calendarDay(instant: Date, timeZone: string): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
+}
+
+export async function pastQuizzes(db: Executor, userId: number, stage: QuindoStage, timeZone: string, urls: ContentUrls): Promise<PastQuiz[]> {
+  const found = await rows<{
+    id: string;
+    created_at: string | Date;
+    completed: boolean;
+    questions: (BankQuestionRow & { chosen: number[] | null; is_correct: boolean | null })[];
+  }>(
+    db,
+    sql`
+      select pq.id::text as id, pq.created_at, pq.completed_at is not null as completed,
+        json_agg(${bankQuestionJson}::jsonb || jsonb_build_object('chosen', a.chosen, 'is_correct', a.is_correct) order by qq.position) as questions
+      from practice_quizzes pq
+      join practice_quiz_questions qq on qq.quiz_id = pq.id
+      join bank_questions q on q.id = qq.question_id
+      left join bank_question_stats s on s.question_id = q.id
+      left join bank_answers a on a.user_id = pq.user_id and a.quiz_id = pq.id and a.question_id = q.id
+      where pq.user_id = ${userId} and pq.stage = ${stage}
+      group by pq.id
+      order by pq.created_at desc, pq.id desc`,
+  );
+  return found.map((quiz) => {
+    const right = quiz.questions.filter((q) => q.is_correct).length;
+    const completed = quiz.completed || quiz.questions.every((q) => q.chosen);
+    const records = quiz.questions.map((q) => bankQuestionRecord(q, urls));
+    return {
+      quizzeId: num(quiz.id),
+      date: calendarDay(new Date(quiz.created_at), timeZone),
+      score: score(right, quiz.questions.length).rounded,
+      correctAnswers: right,
+      questions: records,
+      answers: positionalAnswers(
+        quiz.questions.map((q, i) => ({ id: q.id, type: records[i].type, chosen: q.chosen })),
+        completed,
+      ),
+      isCompleted: completed,
+    };
+  });
+}
+
+// ---------------------------------------------------------------- performance
+
+/** The caller's statistics: one query whatever the number of answers. */
+export async function performance(db: Executor, userId: number): Promise<PerformanceStats> {
+  const [row] = await rows<{
+    categories: { family: QuindoFamily; category: number; term_total: number; answered: number; right: number }[];
+    answered: number | null;
+    right: number | null;
+    ahead: number;
+  }>(
+    db,
+    sql`
+      with mine as (select question_id, is_correct from bank_latest_answers where user_id = ${userId}),
+      per as (
+        select f.family, f.category, count(*)::int as term_total, count(m.question_id)::int as answered,
+          (count(*) filter (where m.is_correct))::int as right
+        from bank_questions q
+        cross join lateral (values ('hesi', q.hesi_category), ('teas', q.teas_category),
+          ('nursing', q.nursing_category), ('nclex', q.nclex_category)) as f(family, category)
+        left join mine m on m.question_id = q.id
+        where f.category is not null
+        group by f.family, f.category
+      ),
+      totals as (select answered, right_answers from bank_user_totals where user_id = ${userId})
+      select
+        coalesce((select json_agg(per) from per), '[]'::json) as categories,
+        (select answered from totals) as answered,
+        (select right_answers from totals) as right,
+        (select count(*)::int from bank_user_totals
+          where right_answers > coalesce((select right_answers from totals), 0)) as ahead`,
+  );
+  const categories: CategoryCounts[] = row.categories.map((c) => ({
+    family: c.family,
+    category: c.category,
+    termTotal: c.term_total,
+    answered: c.answered,
+    right: c.right,
+  }));
+  return performanceStats(categories, { answered: row.answered ?? 0, right: row.right ?? 0 }, row.ahead);
+}
