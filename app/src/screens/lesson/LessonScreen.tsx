@@ -98,6 +98,21 @@ function LessonView({ params }: LessonViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);
 
+  const loadPlans = (token: string) => {
+    if (token === '') return;
+    getStudyPlans(bearerSettings(token))
+      .then(({ data: list }) => {
+        if (!Array.isArray(list)) return;
+        setPlans(list.filter((plan) => typeof plan?.id === 'number').map((plan) => ({ value: plan.id, label: String(plan.name ?? '') })));
+      })
+      .catch((error: unknown) => console.log('lesson: the study plans could not be loaded:', requestErrorSummary(error)));
+  };
+
+  // A session restored after the lesson loaded still gets its plans offered.
+  useEffect(() => {
+    if (loadedOnce.current) loadPlans(restUserToken);
+  }, [restUserToken]);
+
   // The lesson loads when the screen opens and at every change of its focus.
   useEffect(() => {
     if (!validId) return;
@@ -116,13 +131,7 @@ function LessonView({ params }: LessonViewProps) {
         if (fields.videoId) setVideoId(fields.videoId);
         loadedOnce.current = true;
         setLoading(false);
-        if (restUserToken === '') return;
-        getStudyPlans(bearerSettings(restUserToken))
-          .then(({ data: list }) => {
-            if (!Array.isArray(list)) return;
-            setPlans(list.filter((plan) => typeof plan?.id === 'number').map((plan) => ({ value: plan.id, label: String(plan.name ?? '') })));
-          })
-          .catch((error: unknown) => console.log('lesson: the study plans could not be loaded:', requestErrorSummary(error)));
+        loadPlans(restUserToken);
       })
       .catch((error: unknown) => {
         console.log('lesson: the lesson could not be loaded:', requestErrorSummary(error));

@@ -101,7 +101,7 @@ export function goToNextLesson(
 ): void {
   if (!nextLesson) {
     // Back to the catalogue that is already in the stack, not a second one on top.
-    navigate('Courses', { screen: 'Courses' }, { pop: true });
+    navigate('Courses', undefined, { pop: true });
     return;
   }
   const params: LessonParams = { name, id, currentModule, lessons: lessons ? [...lessons] : undefined };

@@ -121,7 +121,7 @@ describe('the next lesson', () => {
     goToNextLesson('Two', 2, 4, lessons, navigate, lessons[1], 'Cardiac');
     expect(navigate).toHaveBeenCalledWith('Lesson', { name: 'Two', id: 2, currentModule: 4, lessons, courseTitle: 'Cardiac' });
     goToNextLesson('', '', undefined, undefined, navigate, undefined);
-    expect(navigate).toHaveBeenLastCalledWith('Courses', { screen: 'Courses' }, { pop: true });
+    expect(navigate).toHaveBeenLastCalledWith('Courses', undefined, { pop: true });
   });
 
   it.each([

@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { button, signInAsNewUser, text } from './support/accounts';
+import { bearerFor, openLessonLink, shots, storedWatchProgress, useDarkTheme, video, videoTime } from './support/lesson';
+
+const themes = ['light', 'dark'] as const;
+
+/** Opens the study-plan sheet and lets it settle where it stops. */
+async function openPicker(page: Page) {
+  await text(page, 'Add to Study plan', true).click();
+  await expect(text(page, 'Add Lesson to Study Plan', true)).toBeVisible();
+  await page.waitForTimeout(800);
+}
+
+async function openSection(page: Page, title: string) {
+  await text(page, title, true).click();
+}
+
+test.describe('lesson', () => {
+  for (const theme of themes) {
+    test(`a guest watches a lesson from its link; the position is saved and offered again (${theme})`, async ({ page }) => {
+      if (theme === 'dark') await useDarkTheme(page);
+      const reports: number[] = [];
+      page.on('response', (response) => {
+        if (response.url().endsWith('/active_video_store') && response.request().method() === 'POST') reports.push(response.status());
+      });
+
+      await openLessonLink(page, 'Heart_Failure', 10511);
+      for (const label of ['Add to Study plan', 'Master', 'Take Quiz', 'Overview', 'Study Tools', 'Video Transcript']) {
+        await expect(text(page, label, true)).toBeVisible();
+      }
+      await expect(video(page)).toHaveCount(1);
+      await openSection(page, 'Overview');
+      await expect(page.locator('text=/heart/i').filter({ visible: true }).nth(2)).toBeVisible();
+
+      await button(page, 'Play').click();
+      await expect(button(page, 'Pause')).toBeVisible();
+      await expect.poll(() => videoTime(page)).toBeGreaterThan(1);
+      await page.screenshot({ path: join(shots, `lesson-player-${theme}.png`) });
+
+      // One save per 3 s window: the guest's report is refused by the server, the device list keeps the position.
+      await expect.poll(() => storedWatchProgress(page), { timeout: 10_000 }).toEqual([
+        expect.objectContaining({ lessonId: 10511, lessonTitle: 'Heart_Failure', mobile_video_link: expect.stringMatching(/\.mp4$/) }),
+      ]);
+      expect(reports[0]).toBe(401);
+      await expect.poll(async () => Number((await storedWatchProgress(page))[0].running_time), { timeout: 10_000 }).toBeGreaterThan(2);
+      await button(page, 'Pause').click();
+      const saved = (await storedWatchProgress(page))[0];
+
+      await text(page, 'Master', true).click();
+      await expect(text(page, 'Ooops!😯 You must score 80% or better on lesson quiz to master', true)).toBeVisible();
+
+      // Reopened at the saved position, as the continue-watching card opens it.
+      await openLessonLink(page, 'Heart_Failure', 10511, `?startTime=${saved.running_time}`);
+      await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(Number(saved.running_time) - 0.5);
+      expect(await storedWatchProgress(page)).toHaveLength(1);
+    });
+  }
+
+  test('the end of a lesson opened without its module returns to the catalogue', async ({ page }) => {
+    await openLessonLink(page, 'Heart_Failure', 10511);
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await video(page).evaluate((element: HTMLVideoElement) => {
+      element.currentTime = Math.max(0, element.duration - 0.5);
+    });
+    await expect(page.getByRole('heading', { name: 'Courses', exact: true }).last()).toBeVisible();
+    await expect(page).toHaveURL(/\/home\/courses$/);
+  });
+
+  for (const theme of themes) {
+    test(`every kind of study tool opens in its viewer, the PDF drawn (${theme})`, async ({ page }) => {
+      if (theme === 'dark') await useDarkTheme(page);
+      await openLessonLink(page, 'Heart_Failure', 10511);
+      await openSection(page, 'Study Tools');
+      const cards = [
+        'Normal Adult Lab Values (Cheatsheet)',
+        'Cardiac Medications at a Glance (Cheatsheet)',
+        'Sample Review Book: Cardiovascular Nursing (Book)',
+        'Blood Flow Through the Heart (Image)',
+        'Heart Failure Symptoms: FACES (Mnemonic)',
+        'Care Plan: Heart Failure, Excess Fluid Volume (Care Plan)',
+      ];
+      for (const card of cards) await expect(text(page, card, true)).toBeVisible();
+      await expect(page.getByText(/\(Picmonic\)|\(Biodigital\)/)).toHaveCount(0);
+
+      await text(page, cards[0], true).click();
+      const dialog = page.getByTestId('study-tool-dialog').filter({ visible: true });
+      await expect(dialog.getByRole('heading', { name: 'Normal Adult Lab Values' })).toBeVisible();
+      await expect(dialog.getByText('Get the NCLEX book', { exact: true })).toBeVisible();
+      const firstPage = dialog.locator('canvas[data-testid="pdf-page"]').first();
+      await expect(firstPage).toBeVisible();
+      // Drawn, not blank: the page holds dark pixels of its text.
+      const inked = await firstPage.evaluate((canvas: HTMLCanvasElement) => {
+        const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        let dark = 0;
+        for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 100 && pixels[i + 1] < 100 && pixels[i + 2] < 100) dark += 1;
+        return dark;
+      });
+      expect(inked).toBeGreaterThan(500);
+      await page.screenshot({ path: join(shots, `lesson-pdf-${theme}.png`) });
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toHaveCount(0);
+
+      await text(page, cards[2], true).click();
+      await expect(dialog.locator('canvas[data-testid="pdf-page"]').first()).toBeVisible();
+      await dialog.getByRole('button', { name: 'Close' }).click();
+
+      await text(page, cards[3], true).click();
+      await expect(dialog.getByRole('img', { name: 'Blood Flow Through the Heart' })).toBeVisible();
+      await dialog.getByRole('button', { name: 'Close' }).click();
+
+      await text(page, cards[4], true).click();
+      await expect(dialog.getByRole('heading', { name: 'Heart Failure Symptoms: FACES' })).toBeVisible();
+      await expect(dialog.getByText(/^F/).first()).toBeVisible();
+      await dialog.getByRole('button', { name: 'Close' }).click();
+
+      await text(page, cards[5], true).click();
+      for (const section of ['Pathophysiology', 'Etiology', 'Desired Outcome', 'Subjective Data Outcome', 'Objective Data', 'Nursing Interventions', 'References']) {
+        await expect(dialog.getByText(section, { exact: true })).toBeVisible();
+      }
+      await dialog.getByText('Nursing Interventions', { exact: true }).click();
+      await expect(dialog.getByText('Rationale', { exact: true }).first()).toBeVisible();
+      await page.screenshot({ path: join(shots, `lesson-care-plan-${theme}.png`) });
+    });
+  }
+
+  test('sharing in a browser without a share sheet copies the link', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openLessonLink(page, 'Heart_Failure', 10511);
+    await page.evaluate(() => {
+      // Headless Chromium may offer a share sheet; the journey is the one without.
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await button(page, 'Share').click();
+    await expect(text(page, 'Lesson link copied to clipboard', true)).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^For Android: http:\/\/127\.0\.0\.1:\d+\/home\/courses\/lesson\/Heart_Failure\/10511\nFor IOS: vantracarevo:\/\/home\/courses\/lesson\/Heart_Failure\/10511$/);
+  });
+
+  test('a signed-in user adds the lesson to a study plan, and "Undo" sends nothing', async ({ page, request }) => {
+    const email = await signInAsNewUser(page, request, 'lesson-plan');
+    const bearer = { Authorization: `Bearer ${await bearerFor(request, email)}` };
+    const created = await request.post('/api/carevo/v1/study_plan', { headers: bearer, data: { title: 'Cardiac week', lessons: [10512] } });
+    expect(created.ok()).toBe(true);
+    const planId = (await created.json()).id as number;
+    const lessonsOfPlan = async () =>
+      ((await (await request.get(`/api/carevo/v1/study_plan/${planId}`, { headers: bearer })).json()).lessons as { id: number }[]).map((lesson) => lesson.id);
+
+    await openLessonLink(page, 'Heart_Failure', 10511);
+    const additions: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'PATCH' && sent.url().endsWith('/study_plan')) additions.push(sent.postData() ?? '');
+    });
+
+    // Nothing chosen: no notice, nothing sent.
+    await openPicker(page);
+    await text(page, 'Done', true).click();
+    await expect(text(page, 'Lesson added to Study Plans', true)).toHaveCount(0);
+
+    await openPicker(page);
+    await text(page, 'Cardiac week', true).click();
+    await text(page, 'Done', true).click();
+    await expect(text(page, 'Lesson added to Study Plans', true)).toBeVisible();
+    await button(page, 'Undo').click();
+    await page.waitForTimeout(5500);
+    expect(additions).toEqual([]);
+
+    // The kept choice goes through after the 5 s window.
+    await openPicker(page);
+    await text(page, 'Done', true).click();
+    await expect(text(page, 'Lesson added to Study Plans', true)).toBeVisible();
+    await expect(text(page, 'Lesson added to Study Plans', true)).toHaveCount(0, { timeout: 8000 });
+    expect(additions.map((body) => JSON.parse(body))).toEqual([{ lesson_id: 10511, study_plans: [planId] }]);
+    await expect.poll(lessonsOfPlan).toEqual([10512, 10511]);
+  });
+});
