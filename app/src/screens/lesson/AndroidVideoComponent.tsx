@@ -2,13 +2,12 @@
 // our own controls, and a full-screen layer that holds while it is wider
 // than high.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { lockToPortrait, unlockAllOrientations } from '../../services/orientation';
 import { VideoView, type VideoPlayer } from '../../services/video';
-import { endOfVideo, type LessonVideoProps } from './lessonVideo';
-import { useLessonPlayer } from './useLessonPlayer';
-import { useWatchProgress, type ProgressEvent } from './useWatchProgress';
+import type { LessonVideoProps } from './lessonVideo';
+import { useLessonVideo } from './useLessonPlayer';
 
 interface Layout {
   fullScreen: boolean;
@@ -84,28 +83,8 @@ function useCarryAcross(player: VideoPlayer, fullScreen: boolean) {
 }
 
 export default function AndroidVideoComponent(props: LessonVideoProps) {
-  const { onVideoPlayback, onPosition } = props;
-  const save = useWatchProgress({
-    lessonID: props.lessonID,
-    videoLink: props.videoLink,
-    lessonTitle: props.lessonTitle,
-    imageBGUrl: props.imageBGUrl,
-    courseTitle: props.courseTitle,
-  });
-  const onProgress = useCallback(
-    (event: ProgressEvent) => {
-      onPosition?.(event.position);
-      save(event);
-    },
-    [onPosition, save],
-  );
-  const { player, playing } = useLessonPlayer({
-    videoLink: props.videoLink,
-    paused: props.paused,
-    startTime: props.startTime,
-    onProgress,
-    onEnded: () => endOfVideo(props),
-  });
+  const { onVideoPlayback } = props;
+  const { player, playing } = useLessonVideo(props);
   const [muted, setMuted] = useState(false);
   const [layout, setLayout] = useState<Layout>({ fullScreen: false, potraitMode: true });
   const holdPosition = useCarryAcross(player, layout.fullScreen);

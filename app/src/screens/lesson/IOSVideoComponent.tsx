@@ -1,37 +1,14 @@
 // The lesson video on iOS: the platform's player with its own controls and
 // picture-in-picture, the loading poster until the video can play.
-import { useCallback } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import VideoLoadingPoster from '../../assets/video_loading_poster';
 import { VideoView } from '../../services/video';
-import { endOfVideo, type LessonVideoProps } from './lessonVideo';
-import { useLessonPlayer } from './useLessonPlayer';
-import { useWatchProgress, type ProgressEvent } from './useWatchProgress';
+import type { LessonVideoProps } from './lessonVideo';
+import { useLessonVideo } from './useLessonPlayer';
 
 export default function IOSVideoComponent(props: LessonVideoProps) {
   const { width } = useWindowDimensions();
-  const save = useWatchProgress({
-    lessonID: props.lessonID,
-    videoLink: props.videoLink,
-    lessonTitle: props.lessonTitle,
-    imageBGUrl: props.imageBGUrl,
-    courseTitle: props.courseTitle,
-  });
-  const { onPosition } = props;
-  const onProgress = useCallback(
-    (event: ProgressEvent) => {
-      onPosition?.(event.position);
-      save(event);
-    },
-    [onPosition, save],
-  );
-  const { player, ready } = useLessonPlayer({
-    videoLink: props.videoLink,
-    paused: props.paused,
-    startTime: props.startTime,
-    onProgress,
-    onEnded: () => endOfVideo(props),
-  });
+  const { player, ready } = useLessonVideo(props);
 
   return (
     <View style={{ width, height: width / 1.75, backgroundColor: '#000000' }}>

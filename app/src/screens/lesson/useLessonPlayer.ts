@@ -1,8 +1,9 @@
 // One expo-video player for a lesson video, with what both lesson players
 // need of it: the duration, the resume seek, progress and the end of the video.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useVideoPlayer, type VideoPlayer } from '../../services/video';
-import { storedDuration, type ProgressEvent } from './useWatchProgress';
+import { endOfVideo, type LessonVideoProps } from './lessonVideo';
+import { storedDuration, useWatchProgress, type ProgressEvent } from './useWatchProgress';
 
 export interface LessonPlayerOptions {
   videoLink: string;
@@ -67,4 +68,30 @@ export function useLessonPlayer({ videoLink, paused, startTime, onProgress, onEn
   }, [paused, player]);
 
   return { player, playing, ready };
+}
+
+/** The player of a lesson video as both lesson players use it: saving progress, telling the position, moving on at the end. */
+export function useLessonVideo(props: LessonVideoProps) {
+  const { onPosition } = props;
+  const save = useWatchProgress({
+    lessonID: props.lessonID,
+    videoLink: props.videoLink,
+    lessonTitle: props.lessonTitle,
+    imageBGUrl: props.imageBGUrl,
+    courseTitle: props.courseTitle,
+  });
+  const onProgress = useCallback(
+    (event: ProgressEvent) => {
+      onPosition?.(event.position);
+      save(event);
+    },
+    [onPosition, save],
+  );
+  return useLessonPlayer({
+    videoLink: props.videoLink,
+    paused: props.paused,
+    startTime: props.startTime,
+    onProgress,
+    onEnded: () => endOfVideo(props),
+  });
 }
