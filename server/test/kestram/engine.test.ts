@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest';
+import {
+  buildItemPool,
+  categoryOrder,
+  decide,
+  estimateAbility,
+  isRightAnswer,
+  rasch,
+  randomesqueSize,
+  selectItem,
+  CONFIDENCE_Z,
+  DEFAULT_SELECTION,
+  DEFAULT_STOPPING,
+  STARTING_ESTIMATE,
+  type AbilityEstimate,
+  type BankItem,
+} from '../../src/kestram/engine';
+import { deviationFromPlan, seededRandom, simulate, summarise, syntheticBank } from '../../src/kestram/simulate';
+import { NCLEX_TEST_PLAN, targetShare } from '../../src/kestram/testPlan';
+
+const right = (difficulty: number) => ({ difficulty, correct: true });
+const wrong = (difficulty: number) => ({ difficulty, correct: false });
+
+describe('ability estimate', () => {
+  it('starts at the prior: 0 with a standard error of 1', () => {
+    expect(estimateAbility([])).toEqual(STARTING_ESTIMATE);
+    expect(STARTING_ESTIMATE).toEqual({ theta: 0, se: 1 });
+  });
+
+  it('matches the hand-checked posterior after one answer at difficulty 0', () => {
+    // On a N(0, 1) prior, Stein's lemma gives the posterior mean after one
+    // right answer as E[σ'(θ)] / E[σ(θ)] = 2·E[σ(1−σ)] = 2 × 0.2066210 and its
+    // second moment as exactly 1, so the spread is √(1 − mean²).
+    const mean = 0.4132419;
+    const afterRight = estimateAbility([right(0)]);
+    expect(afterRight.theta).toBeCloseTo(mean, 5);
+    expect(afterRight.se).toBeCloseTo(Math.sqrt(1 - mean * mean), 5);
+    const afterWrong = estimateAbility([wrong(0)]);
+    expect(afterWrong.theta).toBeCloseTo(-mean, 5);
+    expect(afterWrong.se).toBeCloseTo(afterRight.se, 9);
+  });
+
+  it('is the maximum-likelihood estimate once right and wrong answers exist', () => {
+    // Two right, one wrong at difficulty 0: p = 2/3, θ = ln 2, information 3·(2/9).
+    const mixed = estimateAbility([right(0), wrong(0), right(0)]);
+    expect(mixed.theta).toBeCloseTo(Math.log(2), 8);
+    expect(mixed.se).toBeCloseTo(1 / Math.sqrt(2 / 3), 8);
+    // Right at −1, wrong at +1: θ = 0 by symmetry, information 2·σ(1)·σ(−1).
+    const symmetric = estimateAbility([right(-1), wrong(1)]);
+    expect(symmetric.theta).toBeCloseTo(0, 8);
+    expect(symmetric.se).toBeCloseTo(1 / Math.sqrt(2 * rasch(1, 0) * rasch(-1, 0)), 8);
+  });
+
+  it('moves up after right answers and down after wrong ones, and narrows as answers add up', () => {
+    const up = estimateAbility([right(0), right(0.5), right(1)]);
+    expect(up.theta).toBeGreaterThan(estimateAbility([right(0)]).theta);
+    const down = estimateAbility([wrong(0), wrong(-0.5), wrong(-1)]);
+    expect(down.theta).toBeLessThan(0);
+    const many = Array.from({ length: 100 }, (_, i) => (i % 2 ? right(0) : wrong(0)));
+    expect(estimateAbility(many).se).toBeCloseTo(0.2, 6);
+  });
+
+  it('stays finite and bounded for extreme patterns', () => {
+    // Right answers on very easy items say little: the prior keeps the estimate moderate.
+    const allRight = estimateAbility(Array.from({ length: 145 }, () => right(-4)));
+    expect(allRight.theta).toBeGreaterThan(estimateAbility([right(-4)]).theta);
+    expect(allRight.theta).toBeLessThan(2);
+    const climbing = estimateAbility(Array.from({ length: 60 }, (_, i) => right(i / 10)));
+    expect(climbing.theta).toBeGreaterThan(4);
+    expect(climbing.theta).toBeLessThanOrEqual(6);
+    const nearlyAllWrong = estimateAbility([right(5), ...Array.from({ length: 100 }, () => wrong(-5))]);
+    expect(Number.isFinite(nearlyAllWrong.theta) && Number.isFinite(nearlyAllWrong.se)).toBe(true);
+    expect(nearlyAllWrong.theta).toBeGreaterThanOrEqual(-6);
+  });
+});
+
+describe('item selection', () => {
+  const item = (id: number, difficulty: number, nclexCategory = 1340): BankItem => ({ id, difficulty, nclexCategory });
+
+  it('takes the unused item nearest the estimate when the draw is one item wide', () => {
+    const pool = buildItemPool([item(1, -1), item(2, 0.1), item(3, 0.4), item(4, 2)]);
+    const options = { ...DEFAULT_SELECTION, randomesque: 1, openingRandomesque: 1 };
+    const pick = (theta: number, asked: number[]) =>
+      selectItem(pool, { theta, asked: new Set(asked), askedCategories: asked.map(() => 1340) }, () => 0.99, options)?.id;
+    expect(pick(0.3, [])).toBe(3);
+    expect(pick(0.3, [3])).toBe(2);
+    expect(pick(5, [])).toBe(4);
+    expect(pick(-5, [])).toBe(1);
+    expect(pick(0, [1, 2, 3, 4])).toBeUndefined();
+  });
+
+  it('draws among the most informative few and never repeats an item', () => {
+    const bank = syntheticBank(400, seededRandom(7));
+    const pool = buildItemPool(bank);
+    const random = seededRandom(8);
+    const asked = new Set<number>();
+    const categories: number[] = [];
+    for (let i = 0; i < 145; i += 1) {
+      const next = selectItem(pool, { theta: 0.3, asked, askedCategories: categories }, random)!;
+      expect(asked.has(next.id)).toBe(false);
+      // Within its category, at most `size − 1` unused items lie nearer the estimate.
+      const size = randomesqueSize(i, DEFAULT_SELECTION);
+      const nearer = bank.filter(
+        (b) => b.nclexCategory === next.nclexCategory && !asked.has(b.id) && Math.abs(b.difficulty - 0.3) < Math.abs(next.difficulty - 0.3),
+      );
+      expect(nearer.length).toBeLessThan(size);
+      asked.add(next.id);
+      categories.push(next.nclexCategory);
+    }
+  });
+
+  it('widens the draw for the opening questions only', () => {
+    expect(randomesqueSize(0, DEFAULT_SELECTION)).toBe(DEFAULT_SELECTION.openingRandomesque);
+    expect(randomesqueSize(1, DEFAULT_SELECTION)).toBe(DEFAULT_SELECTION.openingRandomesque - 1);
+    expect(randomesqueSize(144, DEFAULT_SELECTION)).toBe(DEFAULT_SELECTION.randomesque);
+  });
+
+  it('balances the eight NCLEX categories to the test plan at every length from 75 on', () => {
+    const categories: number[] = [];
+    for (let n = 0; n < 145; n += 1) {
+      categories.push(categoryOrder(categories, NCLEX_TEST_PLAN)[0]);
+      if (n + 1 >= 75) expect(deviationFromPlan(categories)).toBe(0);
+    }
+    expect(NCLEX_TEST_PLAN.reduce((sum, share) => sum + targetShare(share), 0)).toBeCloseTo(1, 12);
+    // The first question comes from the largest share: Management of Care.
+    expect(categoryOrder([], NCLEX_TEST_PLAN)[0]).toBe(1340);
+  });
+
+  it('moves on to the next category when one runs out of items', () => {
+    const pool = buildItemPool([item(1, 0, 1340), item(2, 0, 1345)]);
+    const first = selectItem(pool, { theta: 0, asked: new Set([1]), askedCategories: [] }, () => 0);
+    expect(first?.id).toBe(2);
+  });
+});
+
+describe('stopping rules', () => {
+  const at = (n: number, theta: number, se = 0.3): AbilityEstimate[] => Array.from({ length: n }, () => ({ theta, se }));
+  const clearPass = 0.7; // 0.7 − 1.96 × 0.3 > 0
+  const clearFail = -0.7;
+  const straddle = 0.2;
+
+  it.each([
+    ['74 answers, interval above', at(74, clearPass), false, undefined],
+    ['75 answers, interval above', at(75, clearPass), false, { passed: true, reason: 'confidence' }],
+    ['74 answers, interval below', at(74, clearFail), false, undefined],
+    ['75 answers, interval below', at(75, clearFail), false, { passed: false, reason: 'confidence' }],
+    ['75 answers, interval on the line', at(75, straddle), false, undefined],
+    ['144 answers, straddling', at(144, straddle), false, undefined],
+    ['145 answers, estimate above', at(145, straddle), false, { passed: true, reason: 'maximum' }],
+    ['145 answers, estimate below', at(145, -straddle), false, { passed: false, reason: 'maximum' }],
+    ['145 answers, estimate exactly on the line', at(145, 0), false, { passed: false, reason: 'maximum' }],
+    ['time up before any answer', [], true, { passed: false, reason: 'time' }],
+    ['time up at 74 answers, all above', at(74, clearPass), true, { passed: false, reason: 'time' }],
+    ['time up at 75 answers, last 60 above', at(75, straddle), true, { passed: true, reason: 'time' }],
+    ['time up at 100 answers, last 60 below', at(100, -straddle), true, { passed: false, reason: 'time' }],
+  ] as const)('%s', (_name, estimates, timeUp, verdict) => {
+    expect(decide(estimates, timeUp, DEFAULT_STOPPING)).toEqual(verdict);
+  });
+
+  it('the interval is the estimate ± 1.96 standard errors, strictly off the line', () => {
+    const justAbove = [...at(74, 0), { theta: CONFIDENCE_Z * 0.3 + 1e-9, se: 0.3 }];
+    const onTheLine = [...at(74, 0), { theta: CONFIDENCE_Z * 0.3, se: 0.3 }];
+    expect(decide(justAbove, false, DEFAULT_STOPPING)).toEqual({ passed: true, reason: 'confidence' });
+    expect(decide(onTheLine, false, DEFAULT_STOPPING)).toBeUndefined();
+  });
+
+  it('a time-out after 75 passes only when each of the last 60 estimates was above the standard', () => {
+    const dipAt = (index: number) => {
+      const estimates = at(100, straddle);
+      estimates[index] = { theta: -0.01, se: 0.3 };
+      return decide(estimates, true, DEFAULT_STOPPING);
+    };
+    expect(dipAt(39)).toEqual({ passed: true, reason: 'time' }); // the 40th estimate: outside the last 60
+    expect(dipAt(40)).toEqual({ passed: false, reason: 'time' }); // the 41st: the first of the last 60
+    expect(dipAt(99)).toEqual({ passed: false, reason: 'time' });
+  });
+
+  it('a confident verdict at the answer that meets the clock still counts as that verdict', () => {
+    expect(decide(at(80, clearPass), true, DEFAULT_STOPPING)).toEqual({ passed: true, reason: 'confidence' });
+  });
+
+  it('shortened rules stop earlier and judge a time-out on the estimates there are', () => {
+    const short = { minQuestions: 3, maxQuestions: 5, passingStandard: 0 };
+    expect(decide(at(2, 3, 0.5), false, short)).toBeUndefined();
+    expect(decide(at(3, 3, 0.5), false, short)).toEqual({ passed: true, reason: 'confidence' });
+    expect(decide(at(5, straddle), false, short)).toEqual({ passed: true, reason: 'maximum' });
+    expect(decide(at(4, straddle), true, short)).toEqual({ passed: true, reason: 'time' });
+  });
+
+  it('a different passing standard moves the line', () => {
+    const raised = { ...DEFAULT_STOPPING, passingStandard: 0.5 };
+    expect(decide(at(145, 0.4), false, raised)).toEqual({ passed: false, reason: 'maximum' });
+  });
+});
+
+describe('right or wrong', () => {
+  it.each([
+    [[1, 3], [1, 3], true],
+    [[3, 1], [1, 3], true],
+    [[1], [1, 3], false],
+    [[1, 3, 4], [1, 3], false],
+    [[10, 2], [2, 10], true],
+    [[12], [1, 2], false],
+    [[2], [2], true],
+    [[2], [3], false],
+  ])('%j against %j', (chosen, correct, expected) => {
+    expect(isRightAnswer(chosen, correct)).toBe(expected);
+  });
+});
+
+describe('simulated examinees on a scaled bank', () => {
+  // A smaller run than the measuring command, with margins for its size.
+  const bank = syntheticBank(1500, seededRandom(11));
+  const runs = simulate(bank, { examinees: 600, seed: 12, rules: DEFAULT_STOPPING });
+  const report = summarise(runs, DEFAULT_STOPPING);
+
+  it('classifies well with tests of reasonable length and spread-out exposure', () => {
+    expect(report.accuracy).toBeGreaterThan(0.92);
+    expect(report.clearAccuracy).toBeGreaterThan(0.99);
+    expect(report.meanLength).toBeLessThan(100);
+    expect(report.highestExposure).toBeLessThan(0.3);
+    expect(report.planDeviation).toBe(0);
+  });
+
+  it('every test ends between the minimum and the maximum, with no item twice', () => {
+    for (const run of runs) {
+      expect(run.items.length).toBeGreaterThanOrEqual(75);
+      expect(run.items.length).toBeLessThanOrEqual(145);
+      expect(new Set(run.items).size).toBe(run.items.length);
+    }
+  });
+
+  it('a forced time-out fails every test before 75 answers', () => {
+    const early = simulate(bank, { examinees: 50, seed: 13, rules: DEFAULT_STOPPING, timeOutAfter: 40 });
+    expect(early.every((run) => !run.verdict.passed && run.verdict.reason === 'time' && run.items.length === 40)).toBe(true);
+  });
+});
