@@ -99,7 +99,7 @@ export type KestramTestAbandoned = Static<typeof KestramTestAbandoned>;
 
 /**
  * Every finished test's `date`: the day it started, "MM/DD/YYYY" in the
- * server's DATE_TIME_ZONE (UTC unless set), the same in history and result.
+ * server's QUIZ_TIME_ZONE (UTC unless set), the same in history and result.
  */
 export const KestramDate = Type.String({ pattern: '^[0-9]{2}/[0-9]{2}/[0-9]{4}$' });
 export type KestramDate = Static<typeof KestramDate>;

@@ -60,6 +60,25 @@ function integer(fallback: number, min: number, max: number) {
   });
 }
 
+function decimal(fallback: number, min: number, max: number) {
+  return setting<number>((raw) => {
+    if (raw === undefined) return fallback;
+    if (!/^-?\d+(\.\d+)?$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+      throw new SettingError(`must be a number from ${min} to ${max}`);
+    }
+    return Number(raw);
+  });
+}
+
+function flag(fallback: boolean) {
+  return setting<boolean>((raw) => {
+    if (raw === undefined) return fallback;
+    if (raw === 'true' || raw === '1') return true;
+    if (raw === 'false' || raw === '0') return false;
+    throw new SettingError('must be true or false');
+  });
+}
+
 function list(fallback: string[]) {
   return setting<string[]>((raw) =>
     raw === undefined
@@ -169,7 +188,7 @@ export const settings = {
   LIKE_BUTTON_API_KEY: hex(32, LOCAL_LIKE_BUTTON_API_KEY),
   LIKE_BUTTON_SITE_ID: hex(24, LOCAL_LIKE_BUTTON_SITE_ID),
   LIKE_BUTTON_ACCOUNT_EMAIL: text(LOCAL_LIKE_BUTTON_ACCOUNT_EMAIL),
-  /** The time zone whose calendar day dates a past practice quiz. */
+  /** The time zone whose calendar day dates a past practice quiz and a KESTRAM test. */
   QUIZ_TIME_ZONE: setting<string>((raw) => {
     const zone = raw ?? 'UTC';
     try {
@@ -179,6 +198,21 @@ export const settings = {
     }
     return zone;
   }),
+  /** Exam simulation: tests each user may start, and the rules a new test runs by. */
+  KESTRAM_ATTEMPTS: integer(3, 0, 1_000_000),
+  KESTRAM_MIN_QUESTIONS: integer(75, 1, 1000),
+  KESTRAM_MAX_QUESTIONS: setting<number>((raw, prior) => {
+    const max = integer(145, 1, 1000).parse(raw, prior, {});
+    if (typeof prior.KESTRAM_MIN_QUESTIONS === 'number' && max < prior.KESTRAM_MIN_QUESTIONS) {
+      throw new SettingError('must not be below KESTRAM_MIN_QUESTIONS');
+    }
+    return max;
+  }),
+  KESTRAM_TIME_LIMIT_SECONDS: integer(5 * 60 * 60, 10, 7 * 24 * 60 * 60),
+  /** The pass line on the ability scale, in logits. */
+  KESTRAM_PASSING_STANDARD: decimal(0, -6, 6),
+  /** Adds the engine's state to each served step; for tests only. */
+  KESTRAM_DEBUG: flag(false),
 } satisfies Record<string, Setting<unknown>>;
 
 type Settings = typeof settings;

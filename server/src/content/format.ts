@@ -160,6 +160,8 @@ export const PackCourse = Type.Object(
     featuredImage: Type.Optional(Media),
     previewVideo: Type.Optional(Id),
     instructors: Type.Array(Id, { maxItems: 50 }),
+    /** Nursing category ids (the quiz builder's) the course covers; exam results suggest it for them. */
+    nursingCategories: Type.Optional(Type.Array(Id, { maxItems: 50 })),
     modules: Type.Array(PackModule, { maxItems: 200 }),
   },
   { additionalProperties: false },

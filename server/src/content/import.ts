@@ -17,6 +17,7 @@ import {
   courseCategories,
   courseInstructors,
   courseModules,
+  courseNursingCategories,
   courses,
   instructors,
   lessonQuestions,
@@ -130,6 +131,10 @@ export async function importContentPack(
     await tx.delete(courseInstructors);
     imported.courseInstructors = await insertAll(tx, courseInstructors, pack.courses.flatMap((c) =>
       c.instructorIds.map((instructorId, position) => ({ courseId: c.id, instructorId, position })),
+    ));
+    await tx.delete(courseNursingCategories);
+    imported.courseNursingCategories = await insertAll(tx, courseNursingCategories, pack.courses.flatMap((c) =>
+      c.nursingCategoryIds.map((categoryId) => ({ courseId: c.id, categoryId })),
     ));
     await tx.delete(lessonStudyTools);
     imported.lessonStudyTools = await insertAll(tx, lessonStudyTools, pack.lessons.flatMap((l) =>

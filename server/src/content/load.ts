@@ -4,7 +4,7 @@
 import { lstat, readFile, realpath } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { TSchema } from 'typebox';
-import type { CourseCategoryKey, StudyToolType } from '@carevo/contract';
+import { QUINDO_CATEGORIES, type CourseCategoryKey, type StudyToolType } from '@carevo/contract';
 import {
   PackCourse,
   PackInstructor,
@@ -24,6 +24,8 @@ import {
   type PackTemplate,
 } from '../studyPlans/templates';
 import { loadBank, readBankFiles, type LoadedBankQuestion } from './bank';
+
+const nursingCategoryIds = new Set(QUINDO_CATEGORIES.nursing.map((c) => c.id));
 
 /** A media value: a file inside the pack, or an address hosted elsewhere. */
 export type MediaSource = { file: string; path: string } | { url: string };
@@ -62,6 +64,7 @@ export interface LoadedPack {
     featuredImage: MediaSource | null;
     previewVideoId: number | null;
     instructorIds: number[];
+    nursingCategoryIds: number[];
   }[];
   modules: { id: number; courseId: number; position: number; title: string }[];
   lessons: {
@@ -324,6 +327,11 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
       if (!instructorIds.has(id)) problems.push(`${file}: instructor ${id} is not in instructors.json`);
     }
     if (new Set(course.instructors).size !== course.instructors.length) problems.push(`${file}: an instructor is listed twice`);
+    const nursingCategories = course.nursingCategories ?? [];
+    for (const id of nursingCategories) {
+      if (!nursingCategoryIds.has(id)) problems.push(`${file}: nursing category ${id} is unknown`);
+    }
+    if (new Set(nursingCategories).size !== nursingCategories.length) problems.push(`${file}: a nursing category is listed twice`);
     pack.courses.push({
       id: course.id,
       categoryKey: course.category,
@@ -335,6 +343,7 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
       featuredImage: course.featuredImage ? media(course.featuredImage, 'picture', `${file}: /featuredImage`) : null,
       previewVideoId: course.previewVideo ?? null,
       instructorIds: course.instructors,
+      nursingCategoryIds: nursingCategories,
     });
     for (const [m, module] of course.modules.entries()) {
       pack.modules.push({ id: module.id, courseId: course.id, position: m, title: module.title });

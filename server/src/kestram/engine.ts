@@ -240,7 +240,8 @@ export const CONFIDENCE_Z = 1.959964;
 /** A time-out after the minimum passes only when this many last estimates were all above the standard. */
 export const TIME_OUT_RUN = 60;
 
-export type StopReason = 'confidence' | 'maximum' | 'time';
+/** 'bank': no unused item was left, so the final estimate decides as at the maximum. */
+export type StopReason = 'confidence' | 'maximum' | 'time' | 'bank';
 
 export interface Verdict {
   passed: boolean;
@@ -256,7 +257,7 @@ export function decide(estimates: readonly AbilityEstimate[], timeUp: boolean, r
   const n = estimates.length;
   const last = estimates[n - 1];
   if (n >= rules.minQuestions && last) {
-    if (n >= rules.maxQuestions) return { passed: last.theta > rules.passingStandard, reason: 'maximum' };
+    if (n >= rules.maxQuestions) return finalVerdict(estimates, rules, 'maximum');
     if (last.theta - CONFIDENCE_Z * last.se > rules.passingStandard) return { passed: true, reason: 'confidence' };
     if (last.theta + CONFIDENCE_Z * last.se < rules.passingStandard) return { passed: false, reason: 'confidence' };
   }
@@ -265,6 +266,16 @@ export function decide(estimates: readonly AbilityEstimate[], timeUp: boolean, r
   // With a minimum below the run length (shortened tests), every estimate counts.
   const run = estimates.slice(-TIME_OUT_RUN);
   return { passed: run.every((e) => e.theta > rules.passingStandard), reason: 'time' };
+}
+
+/** The verdict of the last estimate alone: above the standard passes. */
+export function finalVerdict(
+  estimates: readonly AbilityEstimate[],
+  rules: StoppingRules,
+  reason: 'maximum' | 'bank',
+): Verdict {
+  const last = estimates[estimates.length - 1] ?? STARTING_ESTIMATE;
+  return { passed: estimates.length > 0 && last.theta > rules.passingStandard, reason };
 }
 
 /** Right when the chosen options are exactly the right ones, in any order. */

@@ -8,6 +8,7 @@ import { mediaRoutes } from './media';
 import { studyPlanRoutes } from './studyPlans';
 import { quizRoutes } from './quiz';
 import { graphqlRoutes } from '../graphql/index';
+import { kestramRoutes } from './kestram';
 
 export const routePlugins: FastifyPluginAsyncTypebox[] = [
   accountRoutes,
@@ -17,4 +18,5 @@ export const routePlugins: FastifyPluginAsyncTypebox[] = [
   studyPlanRoutes,
   quizRoutes,
   graphqlRoutes,
+  kestramRoutes,
 ];

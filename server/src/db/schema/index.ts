@@ -3,3 +3,4 @@ export * from './accounts';
 export * from './content';
 export * from './studyPlans';
 export * from './quiz';
+export * from './kestram';

@@ -1,0 +1,98 @@
+// The simulation's item bank: the student-stage questions of the practice
+// bank, each with one Nursing and one NCLEX category and a Rasch difficulty.
+//
+// Selection needs every item's difficulty and category at each step. Those
+// few numbers are kept per process for a short while (they only change with
+// a content import); a question that has gone since is noticed when its full
+// row is read, and the pool is then read again.
+import { sql } from 'drizzle-orm';
+import type { Db, Executor } from '../db/index';
+import type { KestramServedQuestion } from '../db/schema/index';
+import { intArray, rows } from '../content/queries';
+import { buildItemPool, type ItemPool } from './engine';
+
+const POOL_LIFETIME_MS = 30_000;
+
+interface CachedPool {
+  loadedAt: number;
+  /** Shared by the requests that ask while it is being read. */
+  pool: Promise<ItemPool>;
+}
+
+const pools = new WeakMap<object, CachedPool>();
+
+/**
+ * The selectable items; read at most once per POOL_LIFETIME_MS per database.
+ * Inside a transaction pass it as `executor`: the embedded database has one
+ * connection, which the transaction holds.
+ */
+export function itemPool(db: Db, executor: Executor = db, now = Date.now()): Promise<ItemPool> {
+  const cached = pools.get(db);
+  if (cached && now - cached.loadedAt < POOL_LIFETIME_MS) return cached.pool;
+  const pool = readPool(executor);
+  pools.set(db, { loadedAt: now, pool });
+  // An empty bank is not kept: the first import must be usable at once.
+  pool.then(
+    (read) => read.size === 0 && pools.get(db)?.pool === pool && pools.delete(db),
+    () => pools.get(db)?.pool === pool && pools.delete(db),
+  );
+  return pool;
+}
+
+/** Drops the kept pool, so the next step reads the bank again. */
+export function forgetItemPool(db: Db): void {
+  pools.delete(db);
+}
+
+async function readPool(db: Executor): Promise<ItemPool> {
+  const items = await rows<{ id: number; difficulty: number; nclex_category: number }>(
+    db,
+    sql`select id, rasch_difficulty as difficulty, nclex_category
+          from bank_questions
+         where stage = 'student' and nclex_category is not null and nursing_category is not null`,
+  );
+  return buildItemPool(items.map((row) => ({ id: row.id, difficulty: Number(row.difficulty), nclexCategory: row.nclex_category })));
+}
+
+export interface BankQuestionRow {
+  id: number;
+  nursingCategory: number;
+  nclexCategory: number;
+  difficulty: number;
+  question: KestramServedQuestion;
+}
+
+/** Full rows of the given student-stage questions; ids that are gone are left out. */
+export async function bankQuestionsById(db: Executor, ids: readonly number[]): Promise<BankQuestionRow[]> {
+  if (ids.length === 0) return [];
+  const found = await rows<{
+    id: number;
+    type: KestramServedQuestion['type'];
+    question_text: string;
+    options: { text: string; rationale: string }[];
+    correct: number[];
+    image: string | null;
+    nursing_category: number;
+    nclex_category: number;
+    rasch_difficulty: number;
+  }>(
+    db,
+    sql`select id, type, question_text, options, correct, image, nursing_category, nclex_category, rasch_difficulty
+          from bank_questions
+         where id = any(${intArray(ids)}::int[]) and stage = 'student'
+           and nclex_category is not null and nursing_category is not null`,
+  );
+  return found.map((row) => ({
+    id: row.id,
+    nursingCategory: row.nursing_category,
+    nclexCategory: row.nclex_category,
+    difficulty: Number(row.rasch_difficulty),
+    question: {
+      type: row.type,
+      questionText: row.question_text,
+      options: row.options,
+      correct: [...row.correct].sort((a, b) => a - b),
+      image: row.image,
+    },
+  }));
+}

@@ -1,0 +1,496 @@
+// The operations on a user's simulation tests: start, serve a step, take an
+// answer, leave, and the finished tests' result, history and suggestions.
+//
+// Every operation on one test locks its row (FOR UPDATE) for the whole
+// transaction, so several server instances can serve the same test and the
+// periodic sweep can run anywhere: a test is scored exactly once. A test
+// whose clock ran out is scored by whichever comes first, the next request
+// that touches it or the sweep (FOR UPDATE SKIP LOCKED). Refusals are
+// decided inside the transaction but thrown after it commits, so a time-out
+// found on the way is kept.
+import { and, asc, desc, eq, inArray, lte, sql } from 'drizzle-orm';
+import type {
+  KestramAnswerAccepted,
+  KestramAnswerSubmission,
+  KestramHistoryEntry,
+  KestramQuestionStep,
+  KestramResult,
+  KestramTest,
+  KestramTestAbandoned,
+  SuggestedCourse,
+} from '@carevo/contract';
+import type { Config } from '../config';
+import type { ContentUrls } from '../content/urls';
+import { intArray, rows } from '../content/queries';
+import type { Db, Executor } from '../db/index';
+import { kestramAnswers, kestramSteps, kestramTests, users } from '../db/schema/index';
+import { bankQuestionsById, forgetItemPool, itemPool } from './bank';
+import {
+  decide,
+  estimateAbility,
+  finalVerdict,
+  isRightAnswer,
+  selectItem,
+  type ItemPool,
+  type StoppingRules,
+  type Verdict,
+} from './engine';
+import { buildResult, historyEntry, isAnswered, weakestNursingCategories, type StepRecord } from './result';
+
+/**
+ * An answer posted this long after the clock ran out still counts: the app's
+ * time-out post leaves when its own countdown (started a request later than
+ * the server's) reaches zero.
+ */
+export const ANSWER_GRACE_MS = 15_000;
+
+export const NO_ATTEMPTS_LEFT = 'You have no KESTRAM® attempts left';
+
+export interface KestramSettings {
+  attempts: number;
+  minQuestions: number;
+  maxQuestions: number;
+  timeLimitSeconds: number;
+  passingStandard: number;
+  debug: boolean;
+  timeZone: string;
+}
+
+export function kestramSettings(config: Config): KestramSettings {
+  return {
+    attempts: config.KESTRAM_ATTEMPTS,
+    minQuestions: config.KESTRAM_MIN_QUESTIONS,
+    maxQuestions: config.KESTRAM_MAX_QUESTIONS,
+    timeLimitSeconds: config.KESTRAM_TIME_LIMIT_SECONDS,
+    passingStandard: config.KESTRAM_PASSING_STANDARD,
+    debug: config.KESTRAM_DEBUG,
+    timeZone: config.QUIZ_TIME_ZONE,
+  };
+}
+
+/** A refused request; the routes answer it with its status and message. */
+export class KestramRefusal extends Error {
+  constructor(
+    readonly statusCode: 400 | 404 | 409,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Outcome<T> = { value: T } | { refusal: KestramRefusal };
+const ok = <T>(value: T): Outcome<T> => ({ value });
+const refuse = (statusCode: 400 | 404 | 409, message: string): Outcome<never> => ({
+  refusal: new KestramRefusal(statusCode, message),
+});
+function unwrap<T>(outcome: Outcome<T>): T {
+  if ('refusal' in outcome) throw outcome.refusal;
+  return outcome.value;
+}
+
+type TestRow = typeof kestramTests.$inferSelect;
+
+const rulesOf = (test: TestRow): StoppingRules => ({
+  minQuestions: test.minQuestions,
+  maxQuestions: test.maxQuestions,
+  passingStandard: test.passingStandard,
+});
+
+async function lockTest(tx: Executor, userId: number, testId: number): Promise<TestRow | undefined> {
+  const [test] = await tx
+    .select()
+    .from(kestramTests)
+    .where(and(eq(kestramTests.id, testId), eq(kestramTests.userId, userId)))
+    .for('update');
+  return test;
+}
+
+const notFound = (testId: number) => refuse(404, `There is no KESTRAM® test ${testId} of yours.`);
+const LEFT = 'You left this test; it takes no more questions or answers.';
+const OVER = 'This test has ended.';
+const TIME_UP = 'Time is up for this test.';
+
+/** Every served step of a test in order, with its answer when it has one. */
+async function loadSteps(tx: Executor, testId: number): Promise<StepRecord[]> {
+  const found = await tx
+    .select({ step: kestramSteps, answer: kestramAnswers })
+    .from(kestramSteps)
+    .leftJoin(kestramAnswers, and(eq(kestramAnswers.testId, kestramSteps.testId), eq(kestramAnswers.step, kestramSteps.step)))
+    .where(eq(kestramSteps.testId, testId))
+    .orderBy(asc(kestramSteps.step));
+  return found.map(({ step, answer }) => ({
+    step: step.step,
+    questionId: step.questionId,
+    nursingCategory: step.nursingCategory,
+    nclexCategory: step.nclexCategory,
+    difficulty: step.difficulty,
+    question: step.question,
+    answer: answer
+      ? { chosen: answer.chosen, isCorrect: answer.isCorrect, theta: answer.theta, se: answer.se, endedTest: answer.endedTest }
+      : undefined,
+  }));
+}
+
+const estimatesOf = (steps: readonly StepRecord[]) => steps.filter(isAnswered).map((s) => ({ theta: s.answer.theta, se: s.answer.se }));
+
+async function finish(tx: Executor, test: TestRow, verdict: Verdict, endedAt: Date): Promise<void> {
+  await tx
+    .update(kestramTests)
+    .set({ status: 'finished', passResult: verdict.passed, endReason: verdict.reason, endedAt })
+    .where(eq(kestramTests.id, test.id));
+  await tx
+    .update(users)
+    .set({ kestramTestsTaken: sql`${users.kestramTestsTaken} + 1` })
+    .where(eq(users.id, test.userId));
+}
+
+/** Scores a locked running test whose clock ran out, on the answers it has. */
+async function finishByTime(tx: Executor, test: TestRow): Promise<void> {
+  const verdict = decide(estimatesOf(await loadSteps(tx, test.id)), true, rulesOf(test))!;
+  await finish(tx, test, verdict, test.deadlineAt);
+}
+
+/**
+ * Scores running tests whose time ran out at least ANSWER_GRACE_MS before
+ * `now` (of one user, or all), skipping those another request holds. Returns
+ * how many it scored.
+ */
+export async function settleExpiredTests(db: Db, now: Date, userId?: number, batch = 100): Promise<number> {
+  const threshold = new Date(now.getTime() - ANSWER_GRACE_MS);
+  let settled = 0;
+  for (;;) {
+    const count = await db.transaction(async (tx) => {
+      const due = await tx
+        .select()
+        .from(kestramTests)
+        .where(
+          and(
+            eq(kestramTests.status, 'running'),
+            lte(kestramTests.deadlineAt, threshold),
+            userId === undefined ? undefined : eq(kestramTests.userId, userId),
+          ),
+        )
+        .orderBy(asc(kestramTests.deadlineAt))
+        .limit(batch)
+        .for('update', { skipLocked: true });
+      for (const test of due) await finishByTime(tx, test);
+      return due.length;
+    });
+    settled += count;
+    if (count < batch) return settled;
+  }
+}
+
+// ---------------------------------------------------------------- start
+
+export async function startTest(db: Db, settings: KestramSettings, userId: number, now: Date): Promise<KestramTest> {
+  const pool = await itemPool(db);
+  if (pool.size === 0) return { result: 'failure', message: 'The KESTRAM® question bank is empty; no test can start yet.' };
+  return db.transaction(async (tx) => {
+    // One start at a time per user, so two taps cannot both use the last attempt.
+    await tx.select({ id: users.id }).from(users).where(eq(users.id, userId)).for('update');
+    const started = await tx
+      .select({ id: kestramTests.id, status: kestramTests.status, deadlineAt: kestramTests.deadlineAt })
+      .from(kestramTests)
+      .where(eq(kestramTests.userId, userId));
+    if (started.length >= settings.attempts) return { result: 'failure' as const, message: NO_ATTEMPTS_LEFT };
+
+    // A test still running is over: scored when its time was up, else left.
+    const running = started.filter((t) => t.status === 'running').map((t) => t.id);
+    if (running.length > 0) {
+      const locked = await tx.select().from(kestramTests).where(inArray(kestramTests.id, running)).for('update');
+      for (const test of locked) {
+        if (test.status !== 'running') continue;
+        if (test.deadlineAt <= now) await finishByTime(tx, test);
+        else await tx.update(kestramTests).set({ status: 'abandoned', endedAt: now }).where(eq(kestramTests.id, test.id));
+      }
+    }
+
+    const [test] = await tx
+      .insert(kestramTests)
+      .values({
+        userId,
+        startedAt: now,
+        deadlineAt: new Date(now.getTime() + settings.timeLimitSeconds * 1000),
+        minQuestions: settings.minQuestions,
+        maxQuestions: settings.maxQuestions,
+        passingStandard: settings.passingStandard,
+      })
+      .returning({ id: kestramTests.id });
+    return { result: 'success' as const, testId: test.id };
+  });
+}
+
+// ---------------------------------------------------------------- steps
+
+export async function serveStep(
+  db: Db,
+  settings: KestramSettings,
+  urls: ContentUrls,
+  userId: number,
+  testId: number,
+  step: number,
+  now: Date,
+): Promise<KestramQuestionStep> {
+  const pool = await itemPool(db);
+  const outcome = await db.transaction(async (tx): Promise<Outcome<KestramQuestionStep>> => {
+    const test = await lockTest(tx, userId, testId);
+    if (!test) return notFound(testId);
+    if (test.status === 'abandoned') return refuse(409, LEFT);
+    if (test.status === 'finished') return refuse(409, OVER);
+    if (now >= test.deadlineAt) {
+      await finishByTime(tx, test);
+      return refuse(409, TIME_UP);
+    }
+    const steps = await loadSteps(tx, test.id);
+    const last = steps[steps.length - 1];
+    const current = last && !last.answer ? last : undefined;
+    const expected = current ? current.step : steps.length + 1;
+    if (step !== expected) {
+      return refuse(409, `Step ${step} cannot be served: this test is at step ${expected}.`);
+    }
+    const served = current ?? (await chooseStep(db, tx, pool, test, steps));
+    return ok(questionStep(test, served, now, urls, settings.debug ? steps : undefined));
+  });
+  return unwrap(outcome);
+}
+
+/** Picks, stores and returns the next step's question. */
+async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, steps: readonly StepRecord[]): Promise<StepRecord> {
+  const asked = new Set(steps.map((s) => s.questionId));
+  const askedCategories = steps.map((s) => s.nclexCategory);
+  const theta = estimatesOf(steps).at(-1)?.theta ?? estimateAbility([]).theta;
+  let current = pool;
+  // A picked question may have left the bank since the pool was read.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const item = selectItem(current, { theta, asked, askedCategories }, Math.random);
+    if (!item) break;
+    const [row] = await bankQuestionsById(tx, [item.id]);
+    if (row) {
+      const record: StepRecord = { step: steps.length + 1, ...row, questionId: row.id };
+      await tx.insert(kestramSteps).values({
+        testId: test.id,
+        step: record.step,
+        questionId: row.id,
+        nursingCategory: row.nursingCategory,
+        nclexCategory: row.nclexCategory,
+        difficulty: row.difficulty,
+        question: row.question,
+      });
+      return record;
+    }
+    forgetItemPool(db);
+    current = await itemPool(db, tx);
+  }
+  throw new KestramRefusal(409, 'The question bank has no question left for this test.');
+}
+
+/** The wire form of a served step; `debugSteps` (the steps so far) adds the engine's state. */
+function questionStep(
+  test: TestRow,
+  served: StepRecord,
+  now: Date,
+  urls: ContentUrls,
+  debugSteps?: readonly StepRecord[],
+): KestramQuestionStep {
+  const { question } = served;
+  const answers: Record<string, string> = {};
+  question.options.forEach((option, i) => (answers[String(i + 1)] = option.text));
+  const step: KestramQuestionStep = {
+    testId: test.id,
+    currentStep: served.step,
+    timeRemaining: Math.max(1, Math.ceil((test.deadlineAt.getTime() - now.getTime()) / 1000)),
+    question: {
+      id: served.questionId,
+      type: question.type === 'multiple' ? 'multiple' : 'single',
+      questionText: question.questionText,
+      ...(question.image ? { afImage: urls.media(question.image) } : {}),
+    },
+    answers,
+  };
+  if (debugSteps) {
+    const estimate = estimatesOf(debugSteps).at(-1) ?? estimateAbility([]);
+    step.debug = { theta: estimate.theta, se: estimate.se, difficulty: served.difficulty, nclexCategory: served.nclexCategory };
+  }
+  return step;
+}
+
+// ---------------------------------------------------------------- answers
+
+export async function submitAnswer(
+  db: Db,
+  userId: number,
+  testId: number,
+  body: KestramAnswerSubmission,
+  now: Date,
+): Promise<KestramAnswerAccepted> {
+  const pool = await itemPool(db);
+  const outcome = await db.transaction(async (tx): Promise<Outcome<KestramAnswerAccepted>> => {
+    const test = await lockTest(tx, userId, testId);
+    if (!test) return notFound(testId);
+    if (test.status === 'abandoned') return refuse(409, LEFT);
+    const steps = await loadSteps(tx, test.id);
+    const served = steps.find((s) => s.step === body.step);
+    const wrongQuestion = () => refuse(409, `Question ${body.questionId} is not the question of step ${body.step}.`);
+
+    // A post repeating an answered step: the same reply, nothing recorded.
+    if (served?.answer) return served.questionId === body.questionId ? ok({ isTestEnd: served.answer.endedTest }) : wrongQuestion();
+    const last = steps.at(-1);
+    if (!served || served !== last) {
+      const at = last && !last.answer ? `; the question being answered is step ${last.step}` : '';
+      return refuse(409, `Step ${body.step} is not open for an answer${at}.`);
+    }
+    if (served.questionId !== body.questionId) return wrongQuestion();
+    // The time-out post of a test that has been scored meanwhile.
+    if (test.status === 'finished') return ok({ isTestEnd: true });
+    if (now.getTime() >= test.deadlineAt.getTime() + ANSWER_GRACE_MS) {
+      await finishByTime(tx, test);
+      return ok({ isTestEnd: true });
+    }
+
+    const problem = answerProblem(body.answer, served);
+    if (problem) return refuse(400, problem);
+    const chosen = [...body.answer].sort((a, b) => a - b);
+    const isCorrect = isRightAnswer(chosen, served.question.correct);
+    const answered = steps.filter(isAnswered);
+    const estimate = estimateAbility([
+      ...answered.map((s) => ({ difficulty: s.difficulty, correct: s.answer.isCorrect })),
+      { difficulty: served.difficulty, correct: isCorrect },
+    ]);
+    const estimates = [...estimatesOf(steps), estimate];
+    const rules = rulesOf(test);
+    const asked = new Set(steps.map((s) => s.questionId));
+    const bankLeft = selectItem(pool, { theta: estimate.theta, asked, askedCategories: [] }, () => 0) !== undefined;
+    const verdict =
+      decide(estimates, now >= test.deadlineAt, rules) ?? (bankLeft ? undefined : finalVerdict(estimates, rules, 'bank'));
+
+    await tx.insert(kestramAnswers).values({
+      testId: test.id,
+      step: served.step,
+      chosen,
+      isCorrect,
+      theta: estimate.theta,
+      se: estimate.se,
+      endedTest: verdict !== undefined,
+      answeredAt: now,
+    });
+    await tx
+      .update(kestramTests)
+      .set({
+        answerCount: sql`${kestramTests.answerCount} + 1`,
+        correctCount: sql`${kestramTests.correctCount} + ${isCorrect ? 1 : 0}`,
+      })
+      .where(eq(kestramTests.id, test.id));
+    if (verdict) await finish(tx, test, verdict, verdict.reason === 'time' ? test.deadlineAt : now);
+    return ok({ isTestEnd: verdict !== undefined });
+  });
+  return unwrap(outcome);
+}
+
+function answerProblem(answer: readonly number[], served: StepRecord): string | undefined {
+  const count = served.question.options.length;
+  if (answer.some((n) => n < 1 || n > count)) return `Each chosen option must be a number from 1 to ${count}.`;
+  if (new Set(answer).size !== answer.length) return 'An option is chosen more than once.';
+  if (served.question.type !== 'multiple' && answer.length !== 1) return 'This question takes exactly one option.';
+  return undefined;
+}
+
+// ---------------------------------------------------------------- leaving
+
+export async function abandonTest(db: Db, userId: number, testId: number, now: Date): Promise<KestramTestAbandoned> {
+  const outcome = await db.transaction(async (tx): Promise<Outcome<KestramTestAbandoned>> => {
+    const test = await lockTest(tx, userId, testId);
+    if (!test) return notFound(testId);
+    const left = { result: 'abandoned' as const, testId: test.id };
+    if (test.status === 'abandoned') return ok(left);
+    if (test.status === 'finished') return refuse(409, OVER);
+    if (now >= test.deadlineAt) {
+      await finishByTime(tx, test);
+      return refuse(409, `${OVER} ${TIME_UP}`);
+    }
+    await tx.update(kestramTests).set({ status: 'abandoned', endedAt: now }).where(eq(kestramTests.id, test.id));
+    return ok(left);
+  });
+  return unwrap(outcome);
+}
+
+// ---------------------------------------------------------------- finished tests
+
+export async function testResult(
+  db: Db,
+  settings: KestramSettings,
+  urls: ContentUrls,
+  userId: number,
+  testId: number,
+  now: Date,
+): Promise<KestramResult> {
+  await settleExpiredTests(db, now, userId);
+  const [test] = await db
+    .select()
+    .from(kestramTests)
+    .where(and(eq(kestramTests.id, testId), eq(kestramTests.userId, userId)));
+  if (!test) return unwrap(notFound(testId));
+  if (test.status === 'running') throw new KestramRefusal(409, 'This test is still running; its result comes at its end.');
+  if (test.status === 'abandoned') throw new KestramRefusal(409, 'You left this test before its end, so it has no result.');
+  const steps = await loadSteps(db, test.id);
+  return buildResult(
+    { id: test.id, startedAt: test.startedAt, passResult: test.passResult!, answerCount: test.answerCount, correctCount: test.correctCount },
+    steps,
+    urls,
+    settings.timeZone,
+  );
+}
+
+/** The user's finished tests, newest first. */
+export async function testHistory(db: Db, settings: KestramSettings, userId: number, now: Date): Promise<KestramHistoryEntry[]> {
+  await settleExpiredTests(db, now, userId);
+  const finished = await db
+    .select()
+    .from(kestramTests)
+    .where(and(eq(kestramTests.userId, userId), eq(kestramTests.status, 'finished')))
+    .orderBy(desc(kestramTests.startedAt), desc(kestramTests.id));
+  return finished.map((test) =>
+    historyEntry(
+      { id: test.id, startedAt: test.startedAt, passResult: test.passResult!, answerCount: test.answerCount, correctCount: test.correctCount },
+      settings.timeZone,
+    ),
+  );
+}
+
+export const SUGGESTION_COUNT = 3;
+
+/**
+ * Catalogue courses that cover the weakest Nursing categories of the user's
+ * last finished test: the weakest category's courses first, in catalogue
+ * order, at most SUGGESTION_COUNT, no course twice.
+ */
+export async function suggestedCourses(db: Db, urls: ContentUrls, userId: number, now: Date): Promise<SuggestedCourse[]> {
+  await settleExpiredTests(db, now, userId);
+  const [last] = await db
+    .select({ id: kestramTests.id })
+    .from(kestramTests)
+    .where(and(eq(kestramTests.userId, userId), eq(kestramTests.status, 'finished')))
+    .orderBy(desc(kestramTests.endedAt), desc(kestramTests.id))
+    .limit(1);
+  if (!last) return [];
+  const weakest = weakestNursingCategories(await loadSteps(db, last.id));
+  if (weakest.length === 0) return [];
+  const candidates = await rows<{ id: number; title: string; featured_image: string | null; category_id: number }>(
+    db,
+    sql`select c.id, c.title, c.featured_image, cnc.category_id
+          from course_nursing_categories cnc
+          join courses c on c.id = cnc.course_id
+          join course_categories cc on cc.key = c.category_key
+         where cnc.category_id = any(${intArray(weakest)}::int[])
+         order by cc.position, c.position, c.id`,
+  );
+  const chosen: SuggestedCourse[] = [];
+  for (const category of weakest) {
+    for (const course of candidates) {
+      if (chosen.length >= SUGGESTION_COUNT) return chosen;
+      if (course.category_id !== category || chosen.some((c) => c.courseId === course.id)) continue;
+      chosen.push({ courseId: course.id, title: course.title, thumbnail_url: urls.media(course.featured_image) });
+    }
+  }
+  return chosen;
+}

@@ -1,0 +1,115 @@
+// Whole tests on the default rules (75 to 145 questions, three attempts)
+// through the API, and the debug marker that only a setting turns on.
+import { sql } from 'drizzle-orm';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rows } from '../../src/content/queries';
+import { NO_ATTEMPTS_LEFT } from '../../src/kestram/tests';
+import { startTestApp, type TestServer } from '../helpers';
+import { KESTRAM, answerStep, ensureBankTable, getStep, sampleBank, seedBank, signedIn, start } from './helpers';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestApp();
+  await ensureBankTable(server.database.db);
+  await seedBank(server.database.db, sampleBank(400));
+});
+afterAll(() => server?.close());
+
+const db = () => server.database.db;
+const lastTheta = async (testId: number) =>
+  (await rows<{ theta: number }>(db(), sql`select theta from kestram_answers where test_id = ${testId} order by step desc limit 1`))[0]
+    ?.theta ?? 0;
+
+describe('the default rules through the API', () => {
+  it.each([
+    ['every answer right passes', true],
+    ['every answer wrong fails', false],
+  ])('%s at exactly 75 questions, never at 74', async (_name, right) => {
+    const { headers } = await signedIn(server.app);
+    const testId = await start(server.app, headers);
+    for (let n = 1; n <= 74; n += 1) {
+      expect((await answerStep(server.app, db(), headers, testId, n, right)).isTestEnd).toBe(false);
+    }
+    expect((await answerStep(server.app, db(), headers, testId, 75, right)).isTestEnd).toBe(true);
+    const result = (await server.app.inject({ method: 'GET', url: `${KESTRAM}/${testId}`, headers })).json();
+    expect(result).toMatchObject({ passResult: right, answerCount: 75, correctAnswerCount: right ? 75 : 0 });
+    // Content balance over the 75 questions stays inside the test plan.
+    const counts = result.categories.practice_question_nclex.data.map((c: { attempted: number }) => c.attempted);
+    expect(counts).toHaveLength(8);
+    expect(Math.min(...counts)).toBeGreaterThanOrEqual(Math.floor(0.06 * 75));
+  });
+
+  it('an answerer who keeps the estimate on the line is stopped at 145, the last estimate deciding', async () => {
+    const { headers } = await signedIn(server.app);
+    const testId = await start(server.app, headers);
+    let n = 1;
+    for (; n <= 145; n += 1) {
+      const { isTestEnd } = await answerStep(server.app, db(), headers, testId, n, (await lastTheta(testId)) <= 0);
+      if (isTestEnd) break;
+    }
+    expect(n).toBe(145);
+    const result = (await server.app.inject({ method: 'GET', url: `${KESTRAM}/${testId}`, headers })).json();
+    expect(Object.keys(result.abilityArray)).toHaveLength(146);
+    expect(result.passResult).toBe((await lastTheta(testId)) > 0);
+    const [row] = await rows<{ end_reason: string }>(db(), sql`select end_reason from kestram_tests where id = ${testId}`);
+    expect(row.end_reason).toBe('maximum');
+  });
+});
+
+describe('attempts', () => {
+  it('each start uses one of three attempts; a refused start leaves the running test alone', async () => {
+    const { headers } = await signedIn(server.app);
+    await start(server.app, headers);
+    await start(server.app, headers);
+    const third = await start(server.app, headers);
+    await answerStep(server.app, db(), headers, third, 1, true);
+    const refused = await server.app.inject({ method: 'POST', url: `${KESTRAM}/generate_new_test`, headers });
+    expect(refused.statusCode).toBe(200);
+    expect(refused.json()).toEqual({ result: 'failure', message: NO_ATTEMPTS_LEFT });
+    expect(NO_ATTEMPTS_LEFT).toBe('You have no KESTRAM® attempts left');
+    expect((await getStep(server.app, headers, third, 2)).statusCode).toBe(200);
+  });
+
+  it('two starts at once cannot both use the last attempt', async () => {
+    const { headers } = await signedIn(server.app);
+    await start(server.app, headers);
+    await start(server.app, headers);
+    const replies = await Promise.all(
+      [1, 2].map(() => server.app.inject({ method: 'POST', url: `${KESTRAM}/generate_new_test`, headers })),
+    );
+    expect(replies.map((r) => r.json().result).sort()).toEqual(['failure', 'success']);
+  });
+});
+
+describe('debug marker', () => {
+  it('is never sent by default, and carries the estimate when KESTRAM_DEBUG is on', async () => {
+    const { headers } = await signedIn(server.app);
+    const plain = (await getStep(server.app, headers, await start(server.app, headers), 1)).json();
+    expect('debug' in plain).toBe(false);
+
+    const debugServer = await startTestApp({ KESTRAM_DEBUG: 'true' });
+    try {
+      await ensureBankTable(debugServer.database.db);
+      await seedBank(debugServer.database.db, sampleBank(40));
+      const user = await signedIn(debugServer.app);
+      const testId = await start(debugServer.app, user.headers);
+      const step = (await getStep(debugServer.app, user.headers, testId, 1)).json();
+      expect(step.debug).toMatchObject({ theta: 0, se: 1, difficulty: expect.any(Number) });
+    } finally {
+      await debugServer.close();
+    }
+  });
+});
+
+it('a bank with no student question refuses to start, with a message', async () => {
+  const empty = await startTestApp();
+  try {
+    await ensureBankTable(empty.database.db);
+    const { headers } = await signedIn(empty.app);
+    const reply = await empty.app.inject({ method: 'POST', url: `${KESTRAM}/generate_new_test`, headers });
+    expect(reply.json()).toEqual({ result: 'failure', message: expect.stringMatching(/question bank/) });
+  } finally {
+    await empty.close();
+  }
+});
