@@ -120,11 +120,12 @@ export function accessInfo(user: User, token: string): AccessInfo {
   };
 }
 
-export function userProfile(user: User): UserProfile {
+/** `kestramTestsTaken`: the user's finished simulation tests (kestram/tests.ts counts them). */
+export function userProfile(user: User, kestramTestsTaken: number): UserProfile {
   return {
     id: user.id,
     email: user.email,
     isEducator: user.isEducator,
-    kestramTestsTaken: user.kestramTestsTaken,
+    kestramTestsTaken,
   };
 }

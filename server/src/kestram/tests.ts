@@ -23,7 +23,7 @@ import type { Config } from '../config';
 import type { ContentUrls } from '../content/urls';
 import { intArray, rows } from '../content/queries';
 import type { Db, Executor } from '../db/index';
-import { kestramAnswers, kestramSteps, kestramTests, users } from '../db/schema/index';
+import { kestramAnswers, kestramSteps, kestramTests } from '../db/schema/index';
 import { bankQuestionsById, forgetItemPool, itemPool } from './bank';
 import {
   decide,
@@ -43,6 +43,9 @@ import { buildResult, historyEntry, isAnswered, weakestNursingCategories, type S
  * the server's) reaches zero.
  */
 export const ANSWER_GRACE_MS = 15_000;
+
+/** Namespace of the per-user start lock (an arbitrary constant). */
+const START_LOCK = 72_013;
 
 export const NO_ATTEMPTS_LEFT = 'You have no KESTRAM® attempts left';
 
@@ -133,15 +136,13 @@ async function loadSteps(tx: Executor, testId: number): Promise<StepRecord[]> {
 
 const estimatesOf = (steps: readonly StepRecord[]) => steps.filter(isAnswered).map((s) => ({ theta: s.answer.theta, se: s.answer.se }));
 
+// Scoring writes only the test's own row: a lock on the user row here would
+// wait in the opposite order to account deletion.
 async function finish(tx: Executor, test: TestRow, verdict: Verdict, endedAt: Date): Promise<void> {
   await tx
     .update(kestramTests)
     .set({ status: 'finished', passResult: verdict.passed, endReason: verdict.reason, endedAt })
     .where(eq(kestramTests.id, test.id));
-  await tx
-    .update(users)
-    .set({ kestramTestsTaken: sql`${users.kestramTestsTaken} + 1` })
-    .where(eq(users.id, test.userId));
 }
 
 /** Scores a locked running test whose clock ran out, on the answers it has. */
@@ -181,14 +182,26 @@ export async function settleExpiredTests(db: Db, now: Date, userId?: number, bat
   }
 }
 
+/** The user's finished tests (a verdict given; left tests do not count). */
+export async function kestramTestsTaken(db: Db, userId: number, now: Date): Promise<number> {
+  await settleExpiredTests(db, now, userId);
+  const [row] = await db
+    .select({ n: sql<number>`count(*)::int` })
+    .from(kestramTests)
+    .where(and(eq(kestramTests.userId, userId), eq(kestramTests.status, 'finished')));
+  return row.n;
+}
+
 // ---------------------------------------------------------------- start
 
 export async function startTest(db: Db, settings: KestramSettings, userId: number, now: Date): Promise<KestramTest> {
   const pool = await itemPool(db);
   if (pool.size === 0) return { result: 'failure', message: 'The KESTRAM® question bank is empty; no test can start yet.' };
   return db.transaction(async (tx) => {
-    // One start at a time per user, so two taps cannot both use the last attempt.
-    await tx.select({ id: users.id }).from(users).where(eq(users.id, userId)).for('update');
+    // One start at a time per user, so two taps cannot both use the last
+    // attempt. An advisory lock, not the user row: scoring locks test rows
+    // first, account deletion the user row first.
+    await tx.execute(sql`select pg_advisory_xact_lock(${START_LOCK}, ${userId})`);
     const started = await tx
       .select({ id: kestramTests.id, status: kestramTests.status, deadlineAt: kestramTests.deadlineAt })
       .from(kestramTests)

@@ -38,7 +38,7 @@ import {
   type User,
 } from '../accounts/users';
 import { createResetToken } from '../accounts/reset';
-import { settleExpiredTests } from '../kestram/tests';
+import { kestramTestsTaken } from '../kestram/tests';
 import { createFacebookVerifier, createGoogleVerifier, SocialSignInError } from '../accounts/social';
 import { users } from '../db/schema/index';
 import { isAppKey, WRONG_APP_KEY } from '../app-key';
@@ -232,11 +232,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     `${MAIN_ROUTE}/user/me`,
     { schema: { response: { 200: UserProfile, ...refusals } }, preHandler: requireUser },
     async (request, reply) => {
-      // A test whose clock ran out unseen counts as taken once it is scored.
-      await settleExpiredTests(db, new Date(), request.userId!);
       const user = await findUserById(db, request.userId!);
       if (!user) return reply.code(401).send({ statusCode: 401, error: 'Unauthorized', message: 'This account no longer exists.' });
-      return userProfile(user);
+      return userProfile(user, await kestramTestsTaken(db, user.id, new Date()));
     },
   );
 

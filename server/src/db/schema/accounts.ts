@@ -12,7 +12,6 @@ export const users = pgTable(
     firstName: text('first_name').notNull().default(''),
     displayName: text('display_name').notNull().default(''),
     isEducator: boolean('is_educator').notNull().default(false),
-    kestramTestsTaken: integer('kestram_tests_taken').notNull().default(0),
     /** Null for accounts that only ever signed in with Google or Facebook. */
     passwordHash: text('password_hash'),
     createdAt: timestamp('created_at', { withTimezone: true }).notNull().defaultNow(),

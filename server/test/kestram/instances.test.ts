@@ -1,0 +1,99 @@
+// Two server instances on one database serve the same test and sweep the
+// same expired tests without scoring anything twice. On PostgreSQL each
+// instance has its own connection pool; the embedded database can only be
+// opened once, so there both instances share it.
+import { randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import pg from 'pg';
+import { sql } from 'drizzle-orm';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { buildApp, type App } from '../../src/app';
+import { rows } from '../../src/content/queries';
+import { createDatabase, type Database } from '../../src/db/index';
+import { settleExpiredTests } from '../../src/kestram/tests';
+import { MAIN, testConfig } from '../helpers';
+import {
+  ensureBankTable,
+  getStep,
+  moveDeadline,
+  postAnswer,
+  rightOptions,
+  sampleBank,
+  seedBank,
+  signedIn,
+  start,
+} from './helpers';
+
+const config = testConfig({ KESTRAM_MIN_QUESTIONS: '50', KESTRAM_MAX_QUESTIONS: '50', KESTRAM_ATTEMPTS: '1000' });
+const serverUrl = process.env.DATABASE_URL;
+const dbName = `carevo_instances_${randomBytes(5).toString('hex')}`;
+let databases: Database[] = [];
+let a: App;
+let b: App;
+
+async function admin(text: string) {
+  const client = new pg.Client({ connectionString: serverUrl });
+  await client.connect();
+  await client.query(text).finally(() => client.end());
+}
+
+beforeAll(async () => {
+  if (serverUrl) {
+    await admin(`CREATE DATABASE ${dbName}`);
+    const url = new URL(serverUrl);
+    url.pathname = `/${dbName}`;
+    databases = [await createDatabase({ ...config, DATABASE_URL: url.toString() }), await createDatabase({ ...config, DATABASE_URL: url.toString() })];
+  } else {
+    databases = [await createDatabase(config, { inMemory: true })];
+  }
+  await Promise.all(databases.map((d) => d.migrate()));
+  await ensureBankTable(databases[0].db);
+  await seedBank(databases[0].db, sampleBank(120));
+  a = await buildApp({ config, database: databases[0] });
+  b = await buildApp({ config, database: databases.at(-1)! });
+});
+
+afterAll(async () => {
+  await a?.close();
+  await b?.close();
+  for (const d of databases) await d.close();
+  if (serverUrl) await admin(`DROP DATABASE IF EXISTS ${dbName} WITH (FORCE)`);
+  rmSync(config.DATA_DIR, { recursive: true, force: true });
+});
+
+const db = () => databases[0].db;
+const answerCount = async (testId: number) =>
+  (await rows<{ n: number }>(db(), sql`select count(*)::int as n from kestram_answers where test_id = ${testId}`))[0].n;
+
+it('steps and answers of one test go to either instance, racing posts count once', async () => {
+  const { headers } = await signedIn(a);
+  const testId = await start(a, headers);
+  for (let n = 1; n <= 6; n += 1) {
+    // Both instances asked for the same next step at once give the same question.
+    const [fromA, fromB] = await Promise.all([getStep(a, headers, testId, n), getStep(b, headers, testId, n)]);
+    expect([fromA.statusCode, fromB.statusCode]).toEqual([200, 200]);
+    expect(fromA.json().question).toEqual(fromB.json().question);
+    const { question } = fromA.json();
+    const body = { step: n, questionId: question.id, answer: await rightOptions(db(), question.id) };
+    const posts = await Promise.all([postAnswer(a, headers, testId, body), postAnswer(b, headers, testId, body)]);
+    expect(posts.map((p) => p.statusCode)).toEqual([200, 200]);
+    expect(posts[0].json()).toEqual(posts[1].json());
+    expect(await answerCount(testId)).toBe(n);
+  }
+});
+
+it('sweeps running on both instances score each expired test exactly once', async () => {
+  const users = await Promise.all(Array.from({ length: 12 }, () => signedIn(a)));
+  const tests = await Promise.all(users.map((u) => start(b, u.headers)));
+  for (const testId of tests) await moveDeadline(db(), testId, -60);
+  const now = new Date();
+  const [bySweepA, bySweepB] = await Promise.all([
+    settleExpiredTests(databases[0].db, now, undefined, 3),
+    settleExpiredTests(databases.at(-1)!.db, now, undefined, 3),
+  ]);
+  expect(bySweepA + bySweepB).toBe(tests.length);
+  for (const user of users) {
+    const me = await a.inject({ method: 'GET', url: `${MAIN}/user/me`, headers: user.headers });
+    expect(me.json().kestramTestsTaken).toBe(1);
+  }
+});
