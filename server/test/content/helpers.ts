@@ -69,6 +69,7 @@ const CONTENT_TABLES = [
   ['study_tools', 'id'],
   ['courses', 'id'],
   ['course_instructors', 'course_id, instructor_id'],
+  ['course_nursing_categories', 'course_id, category_id'],
   ['course_modules', 'id'],
   ['lessons', 'id'],
   ['lesson_study_tools', 'lesson_id, study_tool_id'],
@@ -151,6 +152,7 @@ export function fixturePack(): FixturePack {
         featuredImage: 'media/course.jpg',
         previewVideo: 70,
         instructors: [2, 1],
+        nursingCategories: [2389, 2401],
         modules: [
           {
             id: 100,

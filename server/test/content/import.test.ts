@@ -98,12 +98,15 @@ describe('a changed pack', () => {
     moduleA.lessons[0].questions = moduleA.lessons[0].questions!.slice(0, 1);
     moduleA.lessons[0].studyTools = [501];
     course.instructors = [1];
+    course.nursingCategories = [2401];
     pack.studyTools = pack.studyTools.filter((t) => t.id !== 506);
     for (const lesson of course.modules.flatMap((m) => m.lessons)) lesson.studyTools = lesson.studyTools?.filter((id) => id !== 506);
 
     const summary = await importInto(server, packFolder(pack));
     expect(summary.removed).toMatchObject({ lessons: 1, questions: 1, studyTools: 1, modules: 0, courses: 0 });
 
+    const tags = await rows<{ category_id: number }>(server.database.db, sql`select category_id from course_nursing_categories`);
+    expect(tags.map((t) => t.category_id)).toEqual([2401]);
     const [listed] = (await server.app.inject({ url: `${MAIN}/courses/new/?term_id=student` })).json();
     expect(listed.instructors.map((i: { id: number }) => i.id)).toEqual([1]);
     expect(listed.modules.map((m: { lessons: { id: number; title: string }[] }) => m.lessons.map((l) => [l.id, l.title]))).toEqual([
@@ -157,6 +160,8 @@ describe('a broken pack', () => {
     ['a lesson id used twice', (p) => { course(p).modules[1].lessons[0].id = 1000; }, /lesson id 1000 is used more than once/],
     ['an unknown study tool', (p) => { lesson(p).studyTools = [9999]; }, /study tool 9999 is not in study-tools\.json/],
     ['an unknown instructor', (p) => { course(p).instructors = [77]; }, /instructor 77 is not in instructors\.json/],
+    ['an unknown nursing category', (p) => { course(p).nursingCategories = [2389, 1340]; }, /nursing category 1340 is unknown/],
+    ['a nursing category listed twice', (p) => { course(p).nursingCategories = [2389, 2389]; }, /a nursing category is listed twice/],
     ['an unknown video', (p) => { lesson(p).video = 71; }, /video 71 is not in videos\.json/],
     ['a single-choice question with two right options', (p) => { lesson(p).questions![0].options[1].correct = true; }, /exactly one correct option/],
     ['a multiple-choice question with none right', (p) => { lesson(p).questions![1].options.forEach((o) => { o.correct = false; }); }, /at least one correct option/],
