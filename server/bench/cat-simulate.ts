@@ -26,7 +26,7 @@ const BANK_SIZE = 1500;
 const percent = (value: number, digits = 1) => `${(100 * value).toFixed(digits)} %`;
 
 function printTable(rows: [string, string, string, boolean | undefined][]) {
-  const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));
+  const widths = ([0, 1, 2] as const).map((i) => Math.max(...rows.map((r) => r[i].length)));
   for (const [name, value, target, met] of rows) {
     const mark = met === undefined ? '' : met ? '  ok' : '  MISSED';
     console.log(`  ${name.padEnd(widths[0])}  ${value.padStart(widths[1])}  ${target.padEnd(widths[2])}${mark}`);

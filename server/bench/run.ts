@@ -16,6 +16,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import autocannon, { type Result } from 'autocannon';
 import { writeScaledPack } from '../scripts/content-scale-pack';
+import { measureKestramStep } from './kestram';
 import { BENCH_PLAN_LESSONS, BENCH_PLANS, userWithPlans } from './studyPlans';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -30,10 +31,12 @@ const duration = option('duration', 5, 30);
 const connections = option('connections', 10, 100);
 const usePostgres = args.includes('--postgres');
 const COURSES = 200;
+const BENCH_APP_KEY = 'bench-app-key';
+const KESTRAM_TESTS = 200;
 const LESSONS = 5000;
 
 // Setup (pack, import) plus every target with its warm-up, and some slack.
-const DEADLINE_MS = 240_000 + 6 * (duration + 1) * 1000;
+const DEADLINE_MS = 300_000 + 8 * (duration + 1) * 1000;
 
 const work = mkdtempSync(join(tmpdir(), 'carevo-bench-'));
 let child: ChildProcess | undefined;
@@ -52,7 +55,17 @@ deadline.unref();
 
 async function startServer(pack: string): Promise<{ port: number; importMs: number; driver: string }> {
   if (usePostgres && !process.env.DATABASE_URL) throw new Error('--postgres needs DATABASE_URL');
-  const env: NodeJS.ProcessEnv = { ...process.env, BENCH_PACK: pack, DATA_DIR: join(work, 'data'), MEDIA_DIR: join(work, 'media') };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    BENCH_PACK: pack,
+    DATA_DIR: join(work, 'data'),
+    MEDIA_DIR: join(work, 'media'),
+    // The KESTRAM step signs up one user per running test, and starts a new
+    // test whenever one ends.
+    APP_API_KEY: BENCH_APP_KEY,
+    RATE_LIMIT_MAX: '1000000',
+    KESTRAM_ATTEMPTS: '1000000',
+  };
   if (!usePostgres) delete env.DATABASE_URL;
   child = spawn(process.execPath, ['--import', 'tsx', join(here, 'server.ts')], {
     cwd: resolve(here, '..'),
@@ -141,6 +154,16 @@ async function main() {
   console.log(line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const row of rows) console.log(line(row));
+
+  process.stdout.write(`\nKESTRAM step (GET question + POST answer), ${KESTRAM_TESTS} tests at once... `);
+  const { step, baseline: healthz } = await measureKestramStep(origin, { tests: KESTRAM_TESTS, seconds: duration, appKey: BENCH_APP_KEY });
+  console.log('done');
+  const ms = (value: number) => value.toFixed(1);
+  console.log(`  /healthz, ${KESTRAM_TESTS} at once: ${healthz.perSecond.toFixed(0)} req/s, p50 ${ms(healthz.p50)} ms, p99 ${ms(healthz.p99)} ms`);
+  console.log(`  step, ${KESTRAM_TESTS} tests at once:  ${step.perSecond.toFixed(0)} steps/s, p50 ${ms(step.p50)} ms, p99 ${ms(step.p99)} ms`);
+  console.log(
+    `  step vs /healthz: ${(step.perSecond / healthz.perSecond).toFixed(3)}x the rate, p99 ${(step.p99 / Math.max(healthz.p99, 0.1)).toFixed(1)}x`,
+  );
 }
 
 main()
