@@ -20,7 +20,6 @@ import {
   KESTRAM,
   answerStep,
   answerUntilEnd,
-  ensureBankTable,
   getStep,
   moveDeadline,
   postAnswer,
@@ -36,8 +35,9 @@ const bank = sampleBank(160);
 
 beforeAll(async () => {
   server = await startTestApp({ KESTRAM_MIN_QUESTIONS: '3', KESTRAM_MAX_QUESTIONS: '8', KESTRAM_ATTEMPTS: '1000' });
-  await ensureBankTable(server.database.db);
   await importSample(server);
+  // Only the fixture's questions, whose texts and answers the tests know.
+  await server.database.db.execute(sql`delete from bank_questions`);
   await seedBank(server.database.db, bank);
 });
 afterAll(() => server?.close());

@@ -6,7 +6,7 @@ import { sql } from 'drizzle-orm';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { rows } from '../../src/content/queries';
 import { startTestApp, type TestServer } from '../helpers';
-import { KESTRAM, ensureBankTable, getStep, sampleBank, seedBank, signedIn, start } from './helpers';
+import { KESTRAM, getStep, sampleBank, seedBank, signedIn, start } from './helpers';
 
 let server: TestServer;
 let headers: Record<string, string>;
@@ -15,7 +15,6 @@ let questionId: number;
 
 beforeAll(async () => {
   server = await startTestApp({ KESTRAM_MIN_QUESTIONS: '1000', KESTRAM_MAX_QUESTIONS: '1000' });
-  await ensureBankTable(server.database.db);
   await seedBank(server.database.db, sampleBank(60));
   ({ headers } = await signedIn(server.app));
   testId = await start(server.app, headers);

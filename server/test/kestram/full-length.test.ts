@@ -5,13 +5,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rows } from '../../src/content/queries';
 import { NO_ATTEMPTS_LEFT } from '../../src/kestram/tests';
 import { startTestApp, type TestServer } from '../helpers';
-import { KESTRAM, answerStep, ensureBankTable, getStep, sampleBank, seedBank, signedIn, start } from './helpers';
+import { KESTRAM, answerStep, getStep, sampleBank, seedBank, signedIn, start } from './helpers';
 
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestApp();
-  await ensureBankTable(server.database.db);
   await seedBank(server.database.db, sampleBank(400));
 });
 afterAll(() => server?.close());
@@ -90,7 +89,6 @@ describe('debug marker', () => {
 
     const debugServer = await startTestApp({ KESTRAM_DEBUG: 'true' });
     try {
-      await ensureBankTable(debugServer.database.db);
       await seedBank(debugServer.database.db, sampleBank(40));
       const user = await signedIn(debugServer.app);
       const testId = await start(debugServer.app, user.headers);
@@ -105,7 +103,6 @@ describe('debug marker', () => {
 it('a bank with no student question refuses to start, with a message', async () => {
   const empty = await startTestApp();
   try {
-    await ensureBankTable(empty.database.db);
     const { headers } = await signedIn(empty.app);
     const reply = await empty.app.inject({ method: 'POST', url: `${KESTRAM}/generate_new_test`, headers });
     expect(reply.json()).toEqual({ result: 'failure', message: expect.stringMatching(/question bank/) });

@@ -137,11 +137,3 @@ export async function moveDeadline(db: Executor, testId: number, secondsFromNow:
   );
 }
 
-// TEMPORARY until the bank's migration is on this branch.
-export async function ensureBankTable(db: Executor): Promise<void> {
-  await db.execute(sql`create table if not exists bank_questions (
-    id integer primary key, stage text not null, type text not null, question_text text not null,
-    options jsonb not null, correct jsonb not null, image text, hesi_category integer, teas_category integer,
-    nursing_category integer, nclex_category integer, difficulty smallint not null,
-    rasch_difficulty double precision not null, lesson_id integer)`);
-}

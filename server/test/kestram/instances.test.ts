@@ -13,7 +13,6 @@ import { createDatabase, type Database } from '../../src/db/index';
 import { settleExpiredTests } from '../../src/kestram/tests';
 import { MAIN, testConfig } from '../helpers';
 import {
-  ensureBankTable,
   getStep,
   moveDeadline,
   postAnswer,
@@ -47,7 +46,6 @@ beforeAll(async () => {
     databases = [await createDatabase(config, { inMemory: true })];
   }
   await Promise.all(databases.map((d) => d.migrate()));
-  await ensureBankTable(databases[0].db);
   await seedBank(databases[0].db, sampleBank(120));
   a = await buildApp({ config, database: databases[0] });
   b = await buildApp({ config, database: databases.at(-1)! });

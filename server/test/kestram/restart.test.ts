@@ -11,7 +11,7 @@ import pg from 'pg';
 import { afterAll, expect, it } from 'vitest';
 import { createDatabase } from '../../src/db/index';
 import { APP_KEY, MAIN, TEST_SECRET, testConfig, uniqueEmail } from '../helpers';
-import { KESTRAM, ensureBankTable, sampleBank, seedBank } from './helpers';
+import { KESTRAM, sampleBank, seedBank } from './helpers';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const config = testConfig();
@@ -85,7 +85,6 @@ it('every acknowledged answer and the served step survive a kill -9', async () =
   if (serverUrl) await admin(`CREATE DATABASE ${dbName}`);
   const database = await createDatabase({ ...config, DATABASE_URL: databaseUrl });
   await database.migrate();
-  await ensureBankTable(database.db);
   await seedBank(database.db, bank);
   await database.close();
 
