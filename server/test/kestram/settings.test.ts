@@ -28,7 +28,7 @@ it('takes shortened rules for browser journeys', () => {
     KESTRAM_ATTEMPTS: '50',
     KESTRAM_PASSING_STANDARD: '-0.25',
     KESTRAM_DEBUG: 'true',
-    DATE_TIME_ZONE: 'America/Chicago',
+    QUIZ_TIME_ZONE: 'America/Chicago',
   });
   expect(kestramSettings(config)).toEqual({
     attempts: 50,
@@ -48,7 +48,7 @@ it.each([
   [{ KESTRAM_PASSING_STANDARD: 'high' }, /KESTRAM_PASSING_STANDARD must be a number from -6 to 6/],
   [{ KESTRAM_PASSING_STANDARD: '7' }, /KESTRAM_PASSING_STANDARD must be a number/],
   [{ KESTRAM_DEBUG: 'yes' }, /KESTRAM_DEBUG must be true or false/],
-  [{ DATE_TIME_ZONE: 'Mars/Olympus' }, /DATE_TIME_ZONE must be an IANA time zone/],
+  [{ QUIZ_TIME_ZONE: 'Mars/Olympus' }, /QUIZ_TIME_ZONE must be an IANA time zone/],
 ])('refuses %j', (env, message) => {
   expect(() => load(env)).toThrow(message);
 });
