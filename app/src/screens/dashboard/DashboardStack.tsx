@@ -1,22 +1,31 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 import { AuthContext } from '../../app/contexts';
+import { useAppTheme } from '../../app/useAppTheme';
 import PendingScreen from '../PendingScreen';
 import { useTabStackOptions } from '../stackOptions';
+import DashboardScreen from './DashboardScreen';
+import HeaderLogo from './HeaderLogo';
 
 const Stack = createNativeStackNavigator();
 
-function DashboardScreen() {
+function GuestDashboardScreen() {
   return <PendingScreen title="Dashboard" />;
 }
 
 export default function DashboardStack() {
   const options = useTabStackOptions();
+  const { colors } = useAppTheme();
   const { userToken } = useContext(AuthContext);
+  const signedIn = userToken !== '';
   return (
     <Stack.Navigator screenOptions={options}>
-      {/* the header shows only while a user is signed in */}
-      <Stack.Screen name="Dashboard" component={DashboardScreen} options={{ headerShown: userToken !== '', title: 'Dashboard' }} />
+      {/* A change of session swaps the screen, so every sign-in starts a fresh dashboard. */}
+      <Stack.Screen
+        name="Dashboard"
+        component={signedIn ? DashboardScreen : GuestDashboardScreen}
+        options={{ headerShown: signedIn, title: 'Dashboard', headerTitle: () => <HeaderLogo color={colors.headerText} /> }}
+      />
     </Stack.Navigator>
   );
 }
