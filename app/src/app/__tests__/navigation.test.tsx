@@ -35,6 +35,9 @@ jest.mock('../../screens/PendingScreen', () => ({ __esModule: true, default: fun
 jest.mock('../../screens/courses/CoursesScreen', () => ({ __esModule: true, default: function CoursesProbe() { return <MockProbe title="Courses" />; } }));
 jest.mock('../../screens/courses/CourseScreen', () => ({ __esModule: true, default: function CourseProbe() { return <MockProbe title="Course details" />; } }));
 jest.mock('../../screens/search/SearchScreen', () => ({ __esModule: true, default: function SearchProbe() { return <MockProbe title="Search" />; } }));
+jest.mock('../../screens/dashboard/GuestDashboardScreen', () => ({ __esModule: true, default: function GuestDashboardProbe() { return <MockProbe title="Dashboard" />; } }));
+jest.mock('../../screens/dashboard/DashboardScreen', () => ({ __esModule: true, default: function DashboardProbe() { return <MockProbe title="Dashboard" />; } }));
+jest.mock('../../screens/quindo/QuindoTabView', () => ({ __esModule: true, default: function QuindoProbe() { return <MockProbe title="QUINDO" />; } }));
 jest.mock('../../screens/lesson/LessonScreen', () => ({ __esModule: true, default: function LessonProbe() { return <MockProbe title="Lesson" />; } }));
 jest.mock('../../screens/kestram/KestramHomeScreen', () => ({ __esModule: true, default: function KestramHomeProbe() { return <MockProbe title="KESTRAM®" />; } }));
 jest.mock('../../screens/kestram/KestramQuestionsScreen', () => ({ __esModule: true, default: function KestramQuestionsProbe() { return <MockProbe title="KESTRAM® question" />; } }));

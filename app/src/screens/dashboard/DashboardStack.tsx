@@ -2,16 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 import { AuthContext } from '../../app/contexts';
 import { useAppTheme } from '../../app/useAppTheme';
-import PendingScreen from '../PendingScreen';
 import { useTabStackOptions } from '../stackOptions';
 import DashboardScreen from './DashboardScreen';
+import GuestDashboardScreen from './GuestDashboardScreen';
 import HeaderLogo from './HeaderLogo';
 
 const Stack = createNativeStackNavigator();
-
-function GuestDashboardScreen() {
-  return <PendingScreen title="Dashboard" />;
-}
 
 export default function DashboardStack() {
   const options = useTabStackOptions();

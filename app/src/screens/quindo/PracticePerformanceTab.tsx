@@ -12,6 +12,23 @@ import { returnCorrectColorForAnswersResult } from '../../components/helpers';
 import CategoryPerformanceRow from './CategoryPerformanceRow';
 import { categoryRows, highlightName } from './performance';
 
+const sections = [
+  {
+    caption: 'Student/NCLEX® Prep categories',
+    tables: [
+      { title: 'Nursing', group: 'nursingStudentStats', mapName: 'studentStats' },
+      { title: 'NCLEX®', group: 'nursingStudentStats', mapName: 'nclexStats' },
+    ],
+  },
+  {
+    caption: 'Pre-Nursing categories',
+    tables: [
+      { title: 'HESI®', group: 'preNursingStats', mapName: 'hesiStats' },
+      { title: 'TEAS®', group: 'preNursingStats', mapName: 'teasStats' },
+    ],
+  },
+] as const;
+
 type Part<K extends keyof PerformanceStats> = Partial<PerformanceStats[K]> | undefined;
 
 /** A statistics map as a column of rows. */
@@ -86,20 +103,16 @@ export default function PracticePerformanceTab() {
         {highlight('Worst NCLEX® category', nursingStudentStats.worstNclexCategory, false)}
       </View>
       <View style={{ paddingHorizontal: 4 }}>
-        {caption('Student/NCLEX® Prep categories')}
-        <CollapsibleSection title="Nursing" isQuindoPerfomance>
-          <CategoryStatsList stats={nursingStudentStats} mapName="studentStats" />
-        </CollapsibleSection>
-        <CollapsibleSection title="NCLEX®" isQuindoPerfomance>
-          <CategoryStatsList stats={nursingStudentStats} mapName="nclexStats" />
-        </CollapsibleSection>
-        {caption('Pre-Nursing categories')}
-        <CollapsibleSection title="HESI®" isQuindoPerfomance>
-          <CategoryStatsList stats={preNursingStats} mapName="hesiStats" />
-        </CollapsibleSection>
-        <CollapsibleSection title="TEAS®" isQuindoPerfomance>
-          <CategoryStatsList stats={preNursingStats} mapName="teasStats" />
-        </CollapsibleSection>
+        {sections.map(({ caption: text, tables }) => (
+          <View key={text}>
+            {caption(text)}
+            {tables.map(({ title, group, mapName }) => (
+              <CollapsibleSection key={title} title={title} isQuindoPerfomance>
+                <CategoryStatsList stats={group === 'nursingStudentStats' ? nursingStudentStats : preNursingStats} mapName={mapName} />
+              </CollapsibleSection>
+            ))}
+          </View>
+        ))}
       </View>
     </ScrollView>
   );

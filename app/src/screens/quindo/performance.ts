@@ -1,6 +1,8 @@
 // Rows of the practice-performance tables, read defensively: a missing map is
 // no rows, a missing best or worst category reads "No result yet".
-import { NO_RESULT_YET, type PerformanceCategoryStat } from '@carevo/contract';
+import type { PerformanceCategoryStat } from '@carevo/contract';
+
+export const NO_RESULT_YET = 'No result yet';
 
 export interface CategoryRow {
   name: string;
