@@ -27,13 +27,16 @@ test.describe('app shell', () => {
       ['QUINDO', 'QUINDO'],
       ['Study plans', 'Study Plans'],
       ['KESTRAM®', 'KESTRAM®'],
-      ['Dashboard', 'Dashboard'],
     ];
     for (const [label, title] of headers) {
       await tab(page, label).click();
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByRole('heading', { name: title }).last()).toBeVisible();
     }
+    // A guest's dashboard has no header: the lesson search with the way to log in.
+    await tab(page, 'Dashboard').click();
+    await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Already have an account?', { exact: false }).filter({ visible: true })).toBeVisible();
   });
 
   test('the account icon of a guest opens the sign-in stack', async ({ page }) => {
