@@ -51,22 +51,19 @@ function shownModules(value: unknown): ShownModule[] {
   return list<ShownModule>(value).map((module) => ({ ...module, lessons: list<ShownLesson>(module.lessons) }));
 }
 
-/** A card's parameters carry the course only when their modules are a real list (a web address cannot). */
-function courseFromCard(params: Props['route']['params']): ShownCourse | undefined {
+/**
+ * A card's parameters carry the course only when their modules are a real
+ * list (a web address cannot). Its cheat sheets are not among them: the
+ * lessons' counts would count a sheet shared by two lessons twice.
+ */
+function courseFromCard(params: Props['route']['params']): Omit<ShownCourse, 'cheatSheets'> | undefined {
   if (!Array.isArray(params?.modules)) return undefined;
-  const modules = shownModules(params.modules);
-  const cheatSheets = modules
-    .flatMap((module) => module.lessons)
-    .flatMap((lesson) => list<{ type?: string; count?: number }>(lesson.studyTools))
-    .filter((tool) => tool.type === 'Cheatsheet')
-    .reduce((sum, tool) => sum + count(tool.count), 0);
   return {
     description: text(params.description),
-    modules,
+    modules: shownModules(params.modules),
     instructors: list<InstructorProfile>(params.instructors),
     lessons: count(params.lessonsNumber),
     questions: count(params.questionsNumber),
-    cheatSheets,
   };
 }
 
@@ -90,10 +87,12 @@ export default function CourseScreen({ route, navigation }: Props) {
   const fromCard = courseFromCard(params);
   // Ids from a link arrive as text: only digits are asked for.
   const id = /^\d+$/.test(String(params?.id ?? '')) ? Number(params.id) : undefined;
-  const { data, loading } = useQuery(SINGLE_COURSE_QUERY, { variables: { id: id ?? 0 }, skip: fromCard !== undefined || id === undefined });
+  // A card's course shows at once; GetCourse still brings its count of cheat
+  // sheets (from the cache when the course was fetched before).
+  const { data } = useQuery(SINGLE_COURSE_QUERY, { variables: { id: id ?? 0 }, skip: id === undefined });
   // Only the answer for the id on screen: never an earlier course's.
   const answered = data?.getCourse != null && Number(data.getCourse.id) === id ? data.getCourse : undefined;
-  const course = fromCard ?? courseFromAnswer(answered);
+  const course = fromCard ? { ...fromCard, cheatSheets: count(answered?.counters?.cheatSheetCount) } : courseFromAnswer(answered);
 
   const [folded, setFolded] = useState(true);
   const { noticeShown, copy } = useCopyNotice();
@@ -174,7 +173,6 @@ export default function CourseScreen({ route, navigation }: Props) {
         <Text accessibilityRole="header" style={{ fontFamily: 'Lato-Bold', fontWeight: 'bold', fontSize: 20, color: colors.darkGray, marginBottom: 8 }}>
           Course lessons
         </Text>
-        {loading ? <Loader /> : null}
         {course.modules.map((module) => (
           <CollapsibleSection key={module.id} title={`Module: ${decode(text(module.title))}`}>
             {module.lessons.map((lesson) => (

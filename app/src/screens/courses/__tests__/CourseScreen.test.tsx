@@ -53,21 +53,26 @@ afterEach(() => {
 });
 
 describe('CourseScreen from a card', () => {
-  it('draws at once, without a GraphQL request, with its figures, instructors and modules', async () => {
-    const { mock, result } = courseMock(101);
+  it('draws at once from the card; only the count of cheat sheets comes from the course fetched beside it', async () => {
+    // The lessons count three sheets, one of them shared: the course has two.
+    const { mock, result } = courseMock(101, courseDetail(101, { counters: { ...courseDetail(101).counters, cheatSheetCount: 2 } }), 30);
     await renderRoute('Course', CourseScreen, { params: cardParams, client: mockClient([mock]) });
-    await flush();
-    expect(result).not.toHaveBeenCalled();
     expect(screen.getByText('Anatomy & Physiology Foundations')).toBeTruthy();
     expect(screen.getByText('9 Lessons')).toBeTruthy();
     expect(screen.getByText('27 Questions')).toBeTruthy();
-    // The real number of cheat sheets over the course's lessons.
-    expect(screen.getByText('3 Cheatsheets')).toBeTruthy();
+    expect(screen.queryByText(/Cheatsheets/)).toBeNull();
     expect(screen.getAllByTestId('avatar')).toHaveLength(4);
     expect(screen.getByText('+1')).toBeTruthy();
     expect(screen.getByText('Module: Cells & Tissues')).toBeTruthy();
     expect(screen.getByText('Module: Empty Module')).toBeTruthy();
     expect(analytics.logAnalyticsEvent).toHaveBeenCalledWith('PAGE_VIEW', { type: 'COURSE', title: 'ANATOMY_&_PHYSIOLOGY_FOUNDATIONS' });
+
+    await flush(60);
+    expect(result).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('2 Cheatsheets')).toBeTruthy();
+    // Everything else stays as the card gave it.
+    expect(screen.getByText('9 Lessons')).toBeTruthy();
+    expect(screen.queryByText('About course 101.')).toBeNull();
   });
 
   it('a module opens on its lessons with their question and study-tool chips, never Picmonic or Biodigital', async () => {
@@ -136,9 +141,12 @@ describe('CourseScreen from a card', () => {
   });
 
   it('a course without instructors, description or cheat sheets draws without them', async () => {
+    const { mock } = courseMock(101, courseDetail(101, { counters: { ...courseDetail(101).counters, cheatSheetCount: 0 } }));
     await renderRoute('Course', CourseScreen, {
       params: { ...cardParams, instructors: undefined, description: '', modules: [{ id: 1, title: 'Only', lessons: [] }], questionsNumber: 0 },
+      client: mockClient([mock]),
     });
+    await flush(10);
     expect(screen.queryByRole('button', { name: 'Instructors' })).toBeNull();
     expect(screen.queryByText(/Cheatsheets|Questions/)).toBeNull();
     expect(screen.getByText('9 Lessons')).toBeTruthy();
@@ -195,7 +203,7 @@ describe('CourseScreen from a link', () => {
   it('new parameters clear the shown course: the answer for an earlier id is never applied', async () => {
     const slow = courseMock(103, courseDetail(103), 50);
     const quick = courseMock(104, courseDetail(104, { counters: { ...courseDetail(104).counters, lessonsCount: 5 } }), 0);
-    const { navigation } = await renderRoute('Course', CourseScreen, { params: cardParams, client: mockClient([slow.mock, quick.mock]) });
+    const { navigation } = await renderRoute('Course', CourseScreen, { params: cardParams, client: mockClient([courseMock(101).mock, slow.mock, quick.mock]) });
     expect(screen.getByText('9 Lessons')).toBeTruthy();
 
     await act(async () => navigation.setParams({ name: 'Linked', id: '103', modules: undefined } as never));

@@ -22,9 +22,13 @@ function Probe({ route }: { route: { name: string; params?: unknown } }) {
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-/** A client whose link answers from `mocks` (each answer counted by its `result` function). */
+/**
+ * A client whose link answers from `mocks` (each answer counted by its
+ * `result` function). Without mocks every query quietly fails.
+ */
 export function mockClient(mocks: ReadonlyArray<MockLink.MockedResponse> = []) {
-  return new ApolloClient({ link: new MockLink(mocks), cache: new InMemoryCache(), devtools: { enabled: false } });
+  const link = new MockLink(mocks, { showWarnings: mocks.length > 0 });
+  return new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
 }
 
 export interface RouteOptions {
