@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -37,6 +37,12 @@ export interface ScreenOptions {
   session?: AuthContextValue;
   preferences?: PreferencesContextValue;
   dark?: boolean;
+  /** the screen's own parameters */
+  params?: object;
+  /** further routes, drawn as probes */
+  routes?: readonly string[];
+  /** providers of the screen's area around the whole (a GraphQL client, …) */
+  wrap?: (children: ReactElement) => ReactElement;
 }
 
 /**
@@ -48,23 +54,26 @@ export async function renderScreen(name: string, Screen: ComponentType, options:
   const preferences = options.preferences ?? makePreferences();
   const theme = options.dark ? CombinedDarkTheme : CombinedDefaultTheme;
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const view = await render(
+  const routes = [...ROUTES, ...(options.routes ?? []).filter((route) => !ROUTES.includes(route))];
+  const wrap = options.wrap ?? ((children: ReactElement) => children);
+  const tree = (
     <AuthContext.Provider value={session}>
       <PreferencesContext.Provider value={preferences}>
         <PaperProvider theme={theme}>
           <NavigationContainer ref={navigation} theme={theme}>
             <Stack.Navigator initialRouteName="Origin" screenOptions={{ headerShown: false, animation: 'none' }}>
-              {ROUTES.map((route) => (
+              {routes.map((route) => (
                 <Stack.Screen key={route} name={route} component={route === name ? Screen : Probe} />
               ))}
-              {ROUTES.includes(name) ? null : <Stack.Screen name={name} component={Screen} />}
+              {routes.includes(name) ? null : <Stack.Screen name={name} component={Screen} />}
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>
       </PreferencesContext.Provider>
-    </AuthContext.Provider>,
+    </AuthContext.Provider>
   );
-  await act(async () => navigation.navigate(name));
+  const view = await render(wrap(tree));
+  await act(async () => navigation.navigate(name, options.params));
   // The text fields settle their placeholders 50 ms after they mount.
   await act(() => new Promise((done) => setTimeout(done, 60)));
   return { view, session, preferences, navigation };

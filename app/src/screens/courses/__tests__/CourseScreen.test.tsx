@@ -55,7 +55,7 @@ afterEach(() => {
 describe('CourseScreen from a card', () => {
   it('draws at once from the card; only the count of cheat sheets comes from the course fetched beside it', async () => {
     // The lessons count three sheets, one of them shared: the course has two.
-    const { mock, result } = courseMock(101, courseDetail(101, { counters: { ...courseDetail(101).counters, cheatSheetCount: 2 } }), 30);
+    const { mock, result } = courseMock(101, courseDetail(101, { counters: { ...courseDetail(101).counters, cheatSheetCount: 2 } }), 200);
     await renderRoute('Course', CourseScreen, { params: cardParams, client: mockClient([mock]) });
     expect(screen.getByText('Anatomy & Physiology Foundations')).toBeTruthy();
     expect(screen.getByText('9 Lessons')).toBeTruthy();
@@ -67,7 +67,7 @@ describe('CourseScreen from a card', () => {
     expect(screen.getByText('Module: Empty Module')).toBeTruthy();
     expect(analytics.logAnalyticsEvent).toHaveBeenCalledWith('PAGE_VIEW', { type: 'COURSE', title: 'ANATOMY_&_PHYSIOLOGY_FOUNDATIONS' });
 
-    await flush(60);
+    await flush(250);
     expect(result).toHaveBeenCalledTimes(1);
     expect(screen.getByText('2 Cheatsheets')).toBeTruthy();
     // Everything else stays as the card gave it.
@@ -156,10 +156,10 @@ describe('CourseScreen from a card', () => {
 
 describe('CourseScreen from a link', () => {
   it('shows the spinner, then the fetched course: title from the link, figures from counters, question chips only', async () => {
-    const { mock, result } = courseMock(103, courseDetail(103), 30);
+    const { mock, result } = courseMock(103, courseDetail(103), 200);
     const { navigation } = await renderRoute('Course', CourseScreen, { params: { name: 'Fundamentals_of_Nursing', id: '103' }, client: mockClient([mock]) });
     expect(screen.queryByText('Fundamentals of Nursing')).toBeNull();
-    await flush(60);
+    await flush(250);
     expect(result).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Fundamentals of Nursing')).toBeTruthy();
     expect(screen.getByText('8 Lessons')).toBeTruthy();
@@ -201,7 +201,7 @@ describe('CourseScreen from a link', () => {
   });
 
   it('new parameters clear the shown course: the answer for an earlier id is never applied', async () => {
-    const slow = courseMock(103, courseDetail(103), 50);
+    const slow = courseMock(103, courseDetail(103), 200);
     const quick = courseMock(104, courseDetail(104, { counters: { ...courseDetail(104).counters, lessonsCount: 5 } }), 0);
     const { navigation } = await renderRoute('Course', CourseScreen, { params: cardParams, client: mockClient([courseMock(101).mock, slow.mock, quick.mock]) });
     expect(screen.getByText('9 Lessons')).toBeTruthy();
@@ -214,7 +214,7 @@ describe('CourseScreen from a link', () => {
     await flush(10);
     expect(screen.getByText('5 Lessons')).toBeTruthy();
     // Well after the earlier course's answer was due.
-    await flush(80);
+    await flush(250);
     expect(screen.getByText('5 Lessons')).toBeTruthy();
     expect(screen.getByText('Other')).toBeTruthy();
     // Logged once for the mounting, not again for new parameters.

@@ -4,23 +4,12 @@
 import { ApolloClient, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { MockLink } from '@apollo/client/testing';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { AuthContext, PreferencesContext, type AuthContextValue } from '../../../app/contexts';
-import { CombinedDarkTheme, CombinedDefaultTheme } from '../../../app/themes';
-import { makePreferences, makeSession } from '../../auth/__tests__/renderScreen';
+import type { AuthContextValue } from '../../../app/contexts';
+import { makePreferences, renderScreen } from '../../auth/__tests__/renderScreen';
 
-const ROUTES = ['Origin', 'Courses', 'Course', 'Lesson', 'Instructors', 'Instructor', 'ViewAllCourses'];
-
-function Probe({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text>{`at:${route.name}${route.params ? ' ' + JSON.stringify(route.params) : ''}`}</Text>;
-}
-
-const Stack = createNativeStackNavigator<ParamListBase>();
+const ROUTES = ['Courses', 'Course', 'Lesson', 'Instructors', 'Instructor', 'ViewAllCourses'];
 
 /**
  * A client whose link answers from `mocks` (each answer counted by its
@@ -39,29 +28,16 @@ export interface RouteOptions {
 }
 
 export async function renderRoute(name: string, Screen: ComponentType<never>, options: RouteOptions = {}) {
-  const session = options.session ?? makeSession();
   const client = options.client ?? mockClient();
-  const theme = options.dark ? CombinedDarkTheme : CombinedDefaultTheme;
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const view = await render(
-    <ApolloProvider client={client}>
-      <AuthContext.Provider value={session}>
-        <PreferencesContext.Provider value={makePreferences({ isThemeDark: options.dark === true })}>
-          <PaperProvider theme={theme}>
-            <NavigationContainer ref={navigation} theme={theme}>
-              <Stack.Navigator initialRouteName="Origin" screenOptions={{ headerShown: false, animation: 'none' }}>
-                {ROUTES.map((route) => (
-                  <Stack.Screen key={route} name={route} component={route === name ? (Screen as ComponentType) : Probe} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </PreferencesContext.Provider>
-      </AuthContext.Provider>
-    </ApolloProvider>,
-  );
-  await act(async () => navigation.navigate(name, options.params));
-  return { view, session, client, navigation };
+  const rendered = await renderScreen(name, Screen as ComponentType, {
+    params: options.params,
+    session: options.session,
+    dark: options.dark,
+    preferences: makePreferences({ isThemeDark: options.dark === true }),
+    routes: ROUTES,
+    wrap: (children) => <ApolloProvider client={client}>{children}</ApolloProvider>,
+  });
+  return { ...rendered, client };
 }
 
 /** Lets pending promise callbacks and the mock link's answers run. */

@@ -61,7 +61,7 @@ describe('InstructorScreen', () => {
     courseQuestionCount,
     instructors,
   }));
-  const mock = (value: InstructorWithCourses | null, delay = 20) => {
+  const mock = (value: InstructorWithCourses | null, delay = 200) => {
     const result = jest.fn(() => withTypes(value));
     return { mock: { request: { query: GET_ALL_COURSES_FOR_INSTRUCTOR, variables: { id: 11 } }, result, delay, maxUsageCount: 5 }, result };
   };
@@ -74,7 +74,7 @@ describe('InstructorScreen', () => {
     expect(screen.getByText('Heart & lung physiology.')).toBeTruthy();
     expect(screen.getByText('Courses Dana Whitfield teaches')).toBeTruthy();
     expect(screen.queryByText('Anatomy & Physiology Foundations')).toBeNull();
-    await flush(40);
+    await flush(250);
     expect(screen.getByText('Anatomy & Physiology Foundations')).toBeTruthy();
     // The course without a picture is the tile, without a count of modules.
     expect(screen.getByText('NCLEX® Prioritization & Delegation')).toBeTruthy();
@@ -88,7 +88,7 @@ describe('InstructorScreen', () => {
     const { mock: answer, result } = mock({ ...dana, courses });
     const client = mockClient([answer]);
     const first = await renderRoute('Instructor', InstructorScreen, { params: { data: dana }, client });
-    await flush(40);
+    await flush(250);
     await act(async () => first.view.unmount());
     await renderRoute('Instructor', InstructorScreen, { params: { data: dana }, client });
     expect(screen.getByText('Anatomy & Physiology Foundations')).toBeTruthy();
@@ -98,7 +98,7 @@ describe('InstructorScreen', () => {
   it('an unknown instructor shows no courses and keeps the profile', async () => {
     const { mock: answer } = mock(null);
     await renderRoute('Instructor', InstructorScreen, { params: { data: dana }, client: mockClient([answer]) });
-    await flush(40);
+    await flush(250);
     expect(screen.getByText('Courses Dana Whitfield teaches')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
