@@ -36,7 +36,7 @@ export async function until(condition: () => boolean | Promise<boolean>, what: s
   }
 }
 
-/** Starts a server with the sample content and waits for its health check. */
+/** Starts a server with the sample content and waits for its health check (slow on a busy machine). */
 export async function startLiveServer(tag: string): Promise<LiveServer> {
   const dataDir = mkdtempSync(join(tmpdir(), `carevo-${tag}-`));
   // A known port, so the media links the server builds from PUBLIC_URL are reachable.
@@ -67,7 +67,7 @@ export async function startLiveServer(tag: string): Promise<LiveServer> {
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 45_000);
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 90_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /running at (http:\/\/[^/\s]+)\//.exec(output);

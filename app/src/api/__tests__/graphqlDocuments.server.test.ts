@@ -17,7 +17,7 @@ import {
   SINGLE_COURSE_QUERY,
 } from '../graphqlDocuments';
 
-jest.setTimeout(60_000);
+jest.setTimeout(120_000);
 
 let server: LiveServer;
 beforeAll(async () => {

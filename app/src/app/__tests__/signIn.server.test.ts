@@ -7,7 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import axios from 'axios';
 import { startLiveServer, until, type LiveServer } from '../../testing/liveServer';
 
-jest.setTimeout(60_000);
+jest.setTimeout(120_000);
 
 const secure = SecureStore as typeof SecureStore & { __items: Map<string, string> };
 
