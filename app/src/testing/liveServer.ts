@@ -1,6 +1,6 @@
 // The real back end for tests that talk to it: the server runs in a child
 // process on a fresh embedded database, on a free loopback port.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -27,9 +27,9 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Waits until `condition` holds, for at most 10 s. */
-export async function until(condition: () => boolean | Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
+/** Waits until `condition` holds, for at most `ms` (10 s by default). */
+export async function until(condition: () => boolean | Promise<boolean>, what: string, ms = 10_000) {
+  const deadline = Date.now() + ms;
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolveWait) => setTimeout(resolveWait, 25));
@@ -41,51 +41,43 @@ export async function startLiveServer(tag: string): Promise<LiveServer> {
   const dataDir = mkdtempSync(join(tmpdir(), `carevo-${tag}-`));
   // A known port, so the media links the server builds from PUBLIC_URL are reachable.
   const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
   let output = '';
-  let child: ChildProcess | undefined;
+  let exited: number | null | undefined;
+  const child = spawn(tsx, ['src/main.ts'], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      PUBLIC_URL: origin,
+      DATA_DIR: dataDir,
+      DATABASE_URL: '',
+      WEB_DIR: join(dataDir, 'no-web'),
+      LOG_LEVEL: 'error',
+      SMTP_URL: '',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const stop = async () => {
-    if (child && child.exitCode === null) {
-      const exited = new Promise((done) => child!.once('exit', done));
+    if (child.exitCode === null) {
+      const done = new Promise((resolveExit) => child.once('exit', resolveExit));
       child.kill('SIGTERM');
-      await exited;
+      await done;
     }
     rmSync(dataDir, { recursive: true, force: true });
   };
-  const origin = await new Promise<string>((resolveOrigin, reject) => {
-    child = spawn(tsx, ['src/main.ts'], {
-      cwd: serverDir,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        PUBLIC_URL: `http://127.0.0.1:${port}`,
-        DATA_DIR: dataDir,
-        DATABASE_URL: '',
-        WEB_DIR: join(dataDir, 'no-web'),
-        LOG_LEVEL: 'error',
-        SMTP_URL: '',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 90_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /running at (http:\/\/[^/\s]+)\//.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolveOrigin(match[1].replace('localhost', '127.0.0.1'));
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited with ${code}:\n${output}`));
-    });
-  }).catch(async (error) => {
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.on('exit', (code) => (exited = code));
+  const healthy = async () => {
+    if (exited !== undefined) throw new Error(`server exited with ${exited}:\n${output}`);
+    return (await axios.get(`${origin}/healthz`).catch(() => ({ status: 0 }))).status === 200;
+  };
+  // Migrations and the sample pack make the first start slow on a busy machine.
+  await until(healthy, 'the server to start', 90_000).catch(async (error: Error) => {
     await stop();
-    throw error;
+    throw new Error(`${error.message}\n${output}`);
   });
-  await until(async () => (await axios.get(`${origin}/healthz`).catch(() => ({ status: 0 }))).status === 200, 'the health check');
   return { origin, stop };
 }
