@@ -44,6 +44,16 @@ export async function buildApp({ config, database, logger, mailer }: BuildAppOpt
   const app = Fastify({
     loggerInstance: logger ?? createLogger(config),
     bodyLimit: config.BODY_LIMIT,
+    // A client that sends its request slowly, or half of it, or nothing at
+    // all, does not hold a connection for ever.
+    requestTimeout: config.REQUEST_TIMEOUT_MS,
+    connectionTimeout: config.CONNECTION_TIMEOUT_MS,
+    keepAliveTimeout: config.KEEP_ALIVE_TIMEOUT_MS,
+    http: {
+      headersTimeout: Math.min(60_000, config.REQUEST_TIMEOUT_MS),
+      // Node checks the two timeouts above only this often (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, config.REQUEST_TIMEOUT_MS),
+    },
     // Trust exactly TRUST_PROXY hops of forwarding headers (0: none).
     trustProxy: (_address: string, hop: number) => hop < config.TRUST_PROXY,
     return503OnClosing: true,
@@ -91,16 +101,19 @@ export async function buildApp({ config, database, logger, mailer }: BuildAppOpt
     }
   });
 
+  // Media addresses are built from PUBLIC_URL, which need not be the origin
+  // the page was opened at (127.0.0.1 against localhost, a proxy's name).
+  const publicOrigin = new URL(config.PUBLIC_URL).origin;
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: true,
       directives: {
         // The web app shows lesson pictures, videos and study-tool pages
         // from content hosts; scripts stay same-origin.
-        'img-src': ["'self'", 'data:', 'blob:', 'https:'],
-        'media-src': ["'self'", 'blob:', 'https:'],
-        'frame-src': ["'self'", 'https:'],
-        'connect-src': ["'self'", 'https:'],
+        'img-src': ["'self'", publicOrigin, 'data:', 'blob:', 'https:'],
+        'media-src': ["'self'", publicOrigin, 'blob:', 'https:'],
+        'frame-src': ["'self'", publicOrigin, 'https:'],
+        'connect-src': ["'self'", publicOrigin, 'https:'],
         // Local runs are plain http; forcing https would break them.
         'upgrade-insecure-requests': null,
       },
@@ -117,6 +130,12 @@ export async function buildApp({ config, database, logger, mailer }: BuildAppOpt
   });
 
   await app.register(rateLimit, { global: false });
+
+  // Answers of the API are per user or change with every import: no browser
+  // or proxy keeps a copy (a shared computer must not show the last user's).
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+  });
 
   app.get('/healthz', async (request, reply) => {
     try {

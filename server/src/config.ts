@@ -168,6 +168,12 @@ export const settings = {
   RATE_LIMIT_WINDOW_MS: integer(60_000, 1000, 86_400_000),
   /** Largest accepted request body, in bytes. */
   BODY_LIMIT: integer(256 * 1024, 1024, 64 * 1024 * 1024),
+  /** Time a client has to send a whole request (headers and body); then 408. */
+  REQUEST_TIMEOUT_MS: integer(30_000, 1000, 600_000),
+  /** A connection with no traffic either way for this long is closed. */
+  CONNECTION_TIMEOUT_MS: integer(120_000, 1000, 3_600_000),
+  /** How long an idle keep-alive connection waits for its next request (behind a load balancer: longer than its idle timeout). */
+  KEEP_ALIVE_TIMEOUT_MS: integer(10_000, 1000, 600_000),
   /** Hops of reverse proxies to trust for the client address (0: none). */
   TRUST_PROXY: integer(0, 0, 10),
   /** Where imported content media live; served under PUBLIC_URL/media/. */

@@ -57,6 +57,10 @@ describe('create_user', () => {
     ['a wrong api_key', { api_key: 'nope' }, 403, /api_key/],
     ['an address without a domain', { email: 'student@localhost' }, 400, /valid e-mail/],
     ['an address with a space', { email: 'stu dent@example.com' }, 400, /valid e-mail/],
+    ['an address with a right-to-left override', { email: 'ann\u202Emoc.elpmaxe@example.com' }, 400, /valid e-mail/],
+    ['an address with a zero-width space', { email: 'a\u200Bnn@example.com' }, 400, /valid e-mail/],
+    ['an address with a byte-order mark', { email: 'ann\uFEFF@example.com' }, 400, /valid e-mail/],
+    ['an address with a control character', { email: 'ann\u0007@example.com' }, 400, /valid e-mail/],
     ['a seven-character password', { password: '1234567' }, 400, /at least 8/],
     ['a password of emoji counted as characters', { password: '😀😀😀😀' }, 400, /at least 8/],
   ])('refuses %s', async (_name, change, status, message) => {

@@ -3,7 +3,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { APP_KEY, MAIN, startTestApp, TOKEN_URL, uniqueEmail, type TestServer } from './helpers';
 
@@ -87,6 +87,115 @@ describe('over HTTP', () => {
     expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
   });
+
+  test("the page's content policy admits media from PUBLIC_URL, which may not be the page's own origin", async () => {
+    const policy = Object.fromEntries(
+      (await fetch(`${base}/healthz`)).headers.get('content-security-policy')!.split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values];
+      }),
+    );
+    for (const directive of ['img-src', 'media-src', 'connect-src', 'frame-src']) {
+      expect(policy[directive], directive).toEqual(expect.arrayContaining(["'self'", 'http://carevo.test']));
+    }
+    // Scripts stay the page's own.
+    expect(policy['script-src']).toEqual(["'self'"]);
+  });
+
+  test('API answers are never stored by a browser or proxy; the signed-in ones included', async () => {
+    const email = uniqueEmail('store');
+    const created = await fetch(`${base}${MAIN}/create_user`, json({ api_key: APP_KEY, first_name: 'Store', email, password: 'no-copies-1', platform: '' }));
+    expect(created.headers.get('cache-control')).toBe('no-store');
+    const { token } = (await created.json()).token_response.data;
+    for (const path of [`${MAIN}/user/me`, `${MAIN}/can_access`, `${MAIN}/user/continue_watching`]) {
+      const response = await fetch(`${base}${path}`, { headers: { authorization: `Bearer ${token}` } });
+      expect(response.status, path).toBe(200);
+      expect(response.headers.get('cache-control'), path).toBe('no-store');
+    }
+    const signedIn = await fetch(`${base}${TOKEN_URL}`, json({ username: email, password: 'no-copies-1' }));
+    expect(signedIn.headers.get('cache-control')).toBe('no-store');
+  });
+});
+
+describe('slow and idle clients', () => {
+  let server: TestServer;
+  let port: number;
+  beforeAll(async () => {
+    server = await startTestApp({ REQUEST_TIMEOUT_MS: '1000', KEEP_ALIVE_TIMEOUT_MS: '1000' });
+    port = Number(new URL(await listen(server)).port);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  /** Sends `text` and reports what the server answered and when it closed the connection. */
+  function holdOpen(text: string): Promise<{ answer: string; closedAfterMs: number }> {
+    return new Promise((resolve, reject) => {
+      const started = Date.now();
+      let answer = '';
+      const socket = connect(port, '127.0.0.1', () => socket.write(text));
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('close', () => resolve({ answer, closedAfterMs: Date.now() - started }));
+      socket.on('error', reject);
+      setTimeout(() => {
+        socket.destroy();
+        reject(new Error('the server kept the connection open'));
+      }, 10_000);
+    });
+  }
+
+  test.each([
+    ['half a body', `POST ${TOKEN_URL} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"username":`],
+    ['half the headers', 'GET /healthz HTTP/1.1\r\nHost: x\r\nX-Slow: '],
+    ['an idle connection after a request', 'GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ])('%s is closed after the configured time', async (_name, text) => {
+    const { closedAfterMs } = await holdOpen(text);
+    expect(closedAfterMs).toBeGreaterThanOrEqual(900);
+    expect(closedAfterMs).toBeLessThan(5000);
+  });
+
+  test('a request that is sent in time is answered as usual', async () => {
+    const { answer } = await holdOpen('GET /healthz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    expect(answer).toMatch(/^HTTP\/1\.1 200/);
+  });
+});
+
+describe("the operator's outside pages", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestApp();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  test.each([
+    ['/contact', 'Contact', 'EXPO_PUBLIC_CONTACT_PAGE_URL'],
+    ['/community', 'Community', 'EXPO_PUBLIC_COMMUNITY_PAGE_URL'],
+    ['/legal', 'Legal notice', 'EXPO_PUBLIC_LEGAL_PAGE_URL'],
+    ['/legal/terms', 'Terms of Use', 'EXPO_PUBLIC_TERMS_OF_USE_URL'],
+    ['/books', 'Book store', 'EXPO_PUBLIC_BOOK_STORE_URL'],
+  ])('%s is a placeholder page that says it is one and names the setting that replaces it', async (path, title, setting) => {
+    const response = await server.app.inject({ url: path, headers: { accept: 'text/html' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/text\/html/);
+    expect(response.body).toContain(`<h1>${title}</h1>`);
+    expect(response.body).toContain('This is a placeholder');
+    expect(response.body).toContain(setting);
+  });
+
+  test('the pages use the app font, which the server serves', async () => {
+    const page = (await server.app.inject({ url: '/reset-password' })).body;
+    expect(page).toMatch(/font-family: "Lato"/);
+    for (const font of page.matchAll(/url\("([^"]+\.ttf)"\)/g)) {
+      const response = await server.app.inject({ url: font[1] });
+      expect(response.statusCode, font[1]).toBe(200);
+      expect(response.headers['content-type']).toBe('font/ttf');
+      expect(response.rawPayload.length).toBeGreaterThan(10_000);
+    }
+    // Room at the sides on a phone: the page has a side padding, the card a width limit.
+    expect(page).toMatch(/body \{[^}]*padding: 0 16px/);
+  });
 });
 
 describe('rate limits', () => {
@@ -106,6 +215,7 @@ describe('rate limits', () => {
     ['email_exists', () => fetch(`${base}${MAIN}/email_exists?email=a%40b.cd`)],
     ['social_login', () => fetch(`${base}${MAIN}/social_login`, json({ social_token: 'x', social_provider: 1, api_key: 'wrong' }))],
     ['forgot_password', () => fetch(`${base}${MAIN}/user/forgot_password`, json({ mepr_user_or_email: 'nobody' }))],
+    ['the reset page (GET)', () => fetch(`${base}/reset-password?token=guess`)],
   ])('%s allows RATE_LIMIT_MAX requests per window, then 429', async (_name, call) => {
     const statuses: number[] = [];
     for (let i = 0; i < 4; i++) statuses.push((await call()).status);

@@ -12,8 +12,10 @@ export class EmailInUseError extends Error {
 }
 
 // Close to what the app's own e-mail rule accepts, minus quoted local parts
-// and bracketed addresses, which no mail provider hands out to users.
-const EMAIL = /^[^\s@<>()[\]\\.,;:"]+(\.[^\s@<>()[\]\\.,;:"]+)*@([a-z0-9-]+\.)+[a-z]{2,}$/i;
+// and bracketed addresses, which no mail provider hands out to users. No
+// control or invisible format characters (bidirectional overrides, zero-width
+// spaces): they make one address look like another.
+const EMAIL = /^[^\s@<>()[\]\\.,;:"\p{Cc}\p{Cf}]+(\.[^\s@<>()[\]\\.,;:"\p{Cc}\p{Cf}]+)*@([a-z0-9-]+\.)+[a-z]{2,}$/iu;
 
 export function isValidEmailAddress(value: string): boolean {
   return value.length <= 254 && EMAIL.test(value);

@@ -5,6 +5,7 @@ import { accountRoutes } from './accounts';
 import { resetPasswordRoutes } from './reset-password';
 import { contentRoutes } from './content';
 import { mediaRoutes } from './media';
+import { pageRoutes } from './pages';
 import { studyPlanRoutes } from './studyPlans';
 import { quizRoutes } from './quiz';
 import { graphqlRoutes } from '../graphql/index';
@@ -15,6 +16,7 @@ export const routePlugins: FastifyPluginAsyncTypebox[] = [
   resetPasswordRoutes,
   contentRoutes,
   mediaRoutes,
+  pageRoutes,
   studyPlanRoutes,
   quizRoutes,
   graphqlRoutes,

@@ -6,6 +6,7 @@ import { Type } from 'typebox';
 import { hashPassword } from '../auth/index';
 import { checkResetToken, useResetToken } from '../accounts/reset';
 import { escapeHtml } from '../html';
+import { page } from '../pages';
 import { sensitiveRateLimit } from '../rate-limit';
 import { passwordProblem } from './accounts';
 
@@ -32,7 +33,10 @@ export const resetPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
     reply.header('cache-control', 'no-store');
   });
 
-  app.get('/reset-password', { schema: { querystring: TokenQuery } }, async (request, reply) => {
+  const rateLimit = sensitiveRateLimit(app.config);
+
+  // Both ways in check a token, so both count toward the same kind of limit.
+  app.get('/reset-password', { schema: { querystring: TokenQuery }, config: { rateLimit } }, async (request, reply) => {
     const token = request.query.token ?? '';
     if (token === '' || (await checkResetToken(db, token)) === undefined) {
       return reply.code(400).type('text/html; charset=utf-8').send(messagePage('Link expired', INVALID_LINK));
@@ -42,7 +46,7 @@ export const resetPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/reset-password',
-    { schema: { body: ResetForm }, config: { rateLimit: sensitiveRateLimit(app.config) } },
+    { schema: { body: ResetForm }, config: { rateLimit } },
     async (request, reply) => {
       const { token = '', password = '', confirm = '' } = request.body ?? {};
       reply.type('text/html; charset=utf-8');
@@ -63,33 +67,6 @@ export const resetPasswordRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 };
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="robots" content="noindex">
-<title>${escapeHtml(title)} – Carevo</title>
-<style>
-  body { font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: #f4f6fb; color: #283f51; margin: 0; }
-  main { max-width: 420px; margin: 10vh auto; background: #fff; border-radius: 12px; padding: 32px; box-shadow: 0 2px 12px rgba(40, 63, 81, 0.12); }
-  h1 { font-size: 1.5rem; margin: 0 0 16px; }
-  label { display: block; font-weight: 600; margin: 16px 0 6px; }
-  input[type=password] { box-sizing: border-box; width: 100%; padding: 10px 12px; border: 1px solid #e8ecf7; border-radius: 6px; background: #f8f8ff; font-size: 1rem; }
-  button { margin-top: 24px; width: 100%; padding: 12px; border: 0; border-radius: 6px; background: #59b87a; color: #fff; font-size: 1rem; font-weight: 700; cursor: pointer; }
-  .error { color: #c0392b; background: #fdecea; border-radius: 6px; padding: 10px 12px; }
-</style>
-</head>
-<body>
-<main>
-${body}
-</main>
-</body>
-</html>
-`;
-}
 
 function formPage(token: string, error?: string): string {
   return page(
