@@ -4,6 +4,12 @@ import type { ExpoConfig } from 'expo/config';
 // generated. The Facebook app id has a local placeholder, like the other settings.
 const facebookAppId = process.env.FACEBOOK_APP_ID || '0000000000000000';
 
+// The maker's Firebase files (google-services.json, GoogleService-Info.plist)
+// are named by settings. Without them the field stays out: the bundler would
+// warn at every start that it cannot read a file that is not there, and a
+// native prebuild stops with Firebase's own message asking for it.
+const googleServicesFile = (setting: string | undefined) => (setting ? { googleServicesFile: setting } : {});
+
 const config: ExpoConfig = {
   name: 'Carevo',
   slug: 'carevo',
@@ -14,11 +20,11 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.carevo.app',
     supportsTablet: false,
-    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
+    ...googleServicesFile(process.env.GOOGLE_SERVICE_INFO_PLIST),
   },
   android: {
     package: 'com.carevo.app',
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    ...googleServicesFile(process.env.GOOGLE_SERVICES_JSON),
   },
   web: { bundler: 'metro', output: 'single', name: 'Carevo' },
   plugins: [
@@ -28,9 +34,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-font',
-    // Firebase reads the two googleServicesFile settings above (files that the
-    // maker's Firebase project supplies); Google Sign-In takes its client ids
-    // from the same files.
+    // Firebase reads the two googleServicesFile fields above; Google Sign-In
+    // takes its client ids from the same files.
     '@react-native-firebase/app',
     '@react-native-google-signin/google-signin',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

@@ -1,9 +1,19 @@
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// EXPO_PUBLIC_* values are inlined into the transformed files, which Metro
+// caches by their source: the build settings are made part of every cache
+// key, so a cached file made with other values is never served.
+const buildSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => [key, process.env[key]]);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(JSON.stringify(buildSettings)).digest('hex')}`;
+
 // Builds made with other settings of the build (the browser suite makes two)
-// keep their own transform cache, so one never reuses the other's inlined values.
+// keep their own transform cache, so neither evicts the other's files.
 if (process.env.CAREVO_METRO_CACHE) {
   const { FileStore } = require('metro-cache');
   config.cacheStores = [new FileStore({ root: process.env.CAREVO_METRO_CACHE })];

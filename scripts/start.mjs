@@ -1,12 +1,17 @@
-// `npm start`: builds the app's web export when it is missing or older than
-// its sources, then starts the server, which serves the API and the web app
-// from one origin (embedded database, sample content on first start).
-import { existsSync, readdirSync, statSync } from 'node:fs';
+// `npm start`: builds the app's web export when it is missing, older than its
+// sources, or made with other build settings (EXPO_PUBLIC_* values are inlined
+// into the bundle), then starts the server, which serves the API and the web
+// app from one origin (embedded database, sample content on first start).
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
 const appDir = join(root, 'app');
 const webDir = process.env.WEB_DIR ?? join(appDir, 'dist');
+
+/** Written next to the export: which build settings it was made with (a hash, not the values). */
+export const SETTINGS_FILE = '.build-settings';
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -20,21 +25,49 @@ function newestMtime(path) {
   return newest;
 }
 
-export async function buildWebIfNeeded(outDir = webDir, env = {}) {
-  const index = join(outDir, 'index.html');
-  const sources = Math.max(
+/** The build settings: every EXPO_PUBLIC_* variable that is set, in name order. */
+export function buildSettings(env) {
+  return Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_') && env[key] !== undefined)
+    .sort()
+    .map((key) => [key, env[key]]);
+}
+
+export function settingsFingerprint(env) {
+  return createHash('sha256').update(JSON.stringify(buildSettings(env))).digest('hex');
+}
+
+function sourcesMtime() {
+  return Math.max(
     newestMtime(join(appDir, 'src')),
-    newestMtime(join(appDir, 'index.ts')),
-    newestMtime(join(appDir, 'app.config.ts')),
+    ...['index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package.json'].map((file) => newestMtime(join(appDir, file))),
     newestMtime(join(root, 'contract', 'src')),
   );
-  if (existsSync(index) && statSync(index).mtimeMs >= sources && Object.keys(env).length === 0) return;
-  console.log('Building the web app…');
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: appDir, env });
+}
+
+function exportWeb(outDir, env) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: appDir, env });
+}
+
+/**
+ * Builds the web export into `outDir` unless the one there is newer than the
+ * sources and was made with the same build settings. `env` adds to (and wins
+ * over) the process's environment for the build.
+ */
+export async function buildWebIfNeeded(outDir = webDir, env = {}, { build = exportWeb, sources = sourcesMtime } = {}) {
+  const fingerprint = settingsFingerprint({ ...process.env, ...env });
+  const index = join(outDir, 'index.html');
+  const settingsFile = join(outDir, SETTINGS_FILE);
+  const builtWith = existsSync(settingsFile) ? readFileSync(settingsFile, 'utf8').trim() : undefined;
+  if (existsSync(index) && statSync(index).mtimeMs >= sources() && builtWith === fingerprint) return false;
+  console.log(builtWith !== undefined && builtWith !== fingerprint ? 'The build settings changed: building the web app again…' : 'Building the web app…');
+  const code = await build(outDir, env);
   if (code !== 0) {
     console.error('The web build failed.');
     process.exit(code);
   }
+  writeFileSync(settingsFile, `${fingerprint}\n`);
+  return true;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
