@@ -23,7 +23,9 @@ export default function PastQuizzesTab({ isRefreshNeeded, setIsRefreshNeeded }: 
   const [nursingStudent, setNursingStudent] = useState<PastQuiz[]>([]);
   const [refreshing, setRefreshing] = useState(false);
 
+  // Without a token there is nothing to ask for; the token's arrival loads.
   const load = useCallback(() => {
+    if (restUserToken === '') return;
     setPreNursing([]);
     setNursingStudent([]);
     setRefreshing(true);

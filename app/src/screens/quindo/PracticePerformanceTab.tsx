@@ -1,5 +1,5 @@
 // The user's practice statistics, loaded once when the tab view is created.
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import type { PerformanceStats } from '@carevo/contract';
 import { bearerSettings } from '../../api/http';
@@ -50,8 +50,13 @@ export default function PracticePerformanceTab() {
   const [nursingStudentStats, setNursingStudentStats] = useState<Part<'nursingStudentStats'>>();
   const [preNursingStats, setPreNursingStats] = useState<Part<'preNursingStats'>>();
 
+  // Once per life of the tab, as soon as the session's token is known (a
+  // reload on this address creates the tab before the session is restored).
+  // A failure keeps the spinner.
+  const loaded = useRef(false);
   useEffect(() => {
-    // Once per life of the tab; a failure keeps the spinner.
+    if (restUserToken === '' || loaded.current) return;
+    loaded.current = true;
     getPerfomanceRequest<PerformanceStats>(bearerSettings(restUserToken)).then(
       ({ data }) => {
         setGlobalStats(data?.globalStats);
@@ -60,8 +65,7 @@ export default function PracticePerformanceTab() {
       },
       () => {},
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [restUserToken]);
 
   if (!nursingStudentStats || !preNursingStats) return <Loader />;
 

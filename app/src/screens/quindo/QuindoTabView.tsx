@@ -61,7 +61,7 @@ export default function QuindoTabView() {
   };
 
   return (
-    <View ref={containerRef} style={{ flex: 1 }}>
+    <View ref={containerRef} testID="quindo-tabs" style={{ flex: 1 }}>
       <TabView<TabRoute>
         navigationState={{ index, routes: [...quindoTabs] }}
         renderScene={renderScene}

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { AuthContext } from '../../../app/contexts';
 import { flush, renderInApp, serverStub, signedIn } from '../../../quiz/__tests__/fixtures';
 import { categoryRows } from '../performance';
 import PracticePerformanceTab from '../PracticePerformanceTab';
@@ -78,6 +79,24 @@ describe('PracticePerformanceTab', () => {
     expect(screen.getAllByText('No result yet')).toHaveLength(4);
     await open('NCLEX®');
     expect(screen.queryAllByTestId('category-row')).toHaveLength(0);
+  });
+
+  it('waits for the session\'s token, then loads once', async () => {
+    stub = serverStub({ [PERFORMANCE]: [{ data: stats() }] });
+    const withToken = (restUserToken: string) => (
+      <AuthContext.Provider value={{ ...signedIn, restUserToken }}>
+        <PracticePerformanceTab />
+      </AuthContext.Provider>
+    );
+    const view = await renderInApp(withToken(''));
+    await flush();
+    expect(stub.to(PERFORMANCE)).toHaveLength(0);
+    await view.rerender(withToken('tok-2'));
+    await flush();
+    await view.rerender(withToken('tok-3'));
+    await flush();
+    expect(stub.to(PERFORMANCE).map((request) => request.authorization)).toEqual(['Bearer tok-2']);
+    expect(screen.getByText('12')).toBeTruthy();
   });
 
   it('keeps the spinner when the request fails', async () => {

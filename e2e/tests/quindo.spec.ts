@@ -1,0 +1,144 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+import { button, tab, text } from './support/accounts';
+import { answerQuiz, quizModal, shoot, signInOnTabs, useTheme, type WireQuestion } from './support/quiz';
+
+const CREATE = '/api/carevo/v1/quiz/create_quindo_quiz';
+
+async function openQuindo(page: Page) {
+  await tab(page, 'QUINDO').click();
+  await expect(page.getByRole('tab', { name: 'Create Quiz' })).toBeVisible();
+}
+
+/** Opens a builder field's sheet, taps the options and closes it with "Done". */
+async function choose(page: Page, field: string, ...options: string[]) {
+  await button(page, field).click();
+  const sheet = page.getByTestId('picker-sheet-content');
+  await expect(sheet.getByText(`Select ${field}`, { exact: true })).toBeVisible();
+  for (const option of options) await sheet.getByText(option, { exact: true }).click();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Presses Start and hands back the builder's request body and the reply. */
+async function start(page: Page, label: string) {
+  const reply: Promise<Response> = page.waitForResponse((response) => response.url().endsWith(CREATE));
+  await page.getByText(label, { exact: true }).filter({ visible: true }).click();
+  const response = await reply;
+  return { body: response.request().postDataJSON(), answer: await response.json() };
+}
+
+test.describe('QUINDO', () => {
+  test('a built student quiz is answered, graded, and found at the top of the past quizzes with every answer', async ({ page, request }) => {
+    await signInOnTabs(page, request, 'quindo');
+    await openQuindo(page);
+    await choose(page, 'Quiz Length', '10');
+    const { body, answer } = await start(page, 'Start Quiz with 10 questions');
+    expect(body).toMatchObject({ stage: 'student', question_count: 10, question_type: 'all', difficulty: 'all', quiz_mode: 'random' });
+    expect(body.categories.quindo_category).toHaveLength(17);
+    expect(answer.result).toBe('success');
+    const questions: WireQuestion[] = answer.questions;
+    expect(questions).toHaveLength(10);
+
+    // eight right, two wrong
+    await answerQuiz(page, questions, (index) => index !== 3 && index !== 7);
+    const modal = quizModal(page);
+    await expect(modal.getByText('Scored 80%')).toBeVisible();
+    await expect(modal.getByText('Correct: 8')).toBeVisible();
+    await expect(modal.getByText('Incorrect: 2')).toBeVisible();
+    await shoot(page, 'quindo-results');
+    await modal.getByRole('button', { name: 'Exit review' }).click();
+    await expect(modal).toBeHidden();
+
+    await page.getByRole('tab', { name: 'Past Quizzes' }).click();
+    const firstRow = page.getByTestId('past-quiz-row').filter({ visible: true }).first();
+    await expect(firstRow).toContainText('80%');
+    await expect(firstRow).toContainText('8 / 10');
+    await firstRow.getByText('Review', { exact: true }).click();
+
+    await expect(text(page, 'Question 10 of 10', true)).toBeVisible();
+    await expect(page.getByTestId('review-card-right').filter({ visible: true })).toHaveCount(8);
+    await expect(page.getByTestId('review-card-wrong').filter({ visible: true })).toHaveCount(2);
+    await shoot(page, 'quindo-review');
+  });
+
+  test('a pre-nursing quiz with no picks asks for every HESI and TEAS category', async ({ page, request }) => {
+    await signInOnTabs(page, request, 'prenursing');
+    await openQuindo(page);
+    await choose(page, 'Quiz Type', 'Pre-Nursing');
+    await expect(button(page, 'Nursing Categories')).toHaveCount(0);
+    await expect(text(page, 'Select HESI Categories', true)).toBeVisible();
+    const { body, answer } = await start(page, 'Start Quiz with 5 questions');
+    expect(body.stage).toBe('pre-nursing');
+    expect(body.categories).toEqual({ hesi_category: [1811, 1812, 1813, 1814, 1816, 1818, 1819], teas_category: [1823, 1821, 1820, 1822] });
+    expect(answer.questions).toHaveLength(5);
+    await expect(quizModal(page).getByText('Question 1 of 5')).toBeVisible();
+    await quizModal(page).getByRole('button', { name: 'Close quiz' }).click();
+    await expect(quizModal(page)).toBeHidden();
+  });
+
+  test('performance counts the answers just given', async ({ page, request }) => {
+    await signInOnTabs(page, request, 'performance');
+    await openQuindo(page);
+    await page.getByRole('tab', { name: 'Performance' }).click();
+    await expect(text(page, 'No result yet', true)).toHaveCount(4);
+
+    await page.getByRole('tab', { name: 'Create Quiz' }).click();
+    const { answer } = await start(page, 'Start Quiz with 5 questions');
+    await answerQuiz(page, answer.questions, (index) => index < 3);
+    await quizModal(page).getByRole('button', { name: 'Exit review' }).click();
+    await expect(quizModal(page)).toBeHidden();
+
+    // The statistics load once per visit of the tab view: come back afresh.
+    await page.reload();
+    await openQuindo(page);
+    await page.getByRole('tab', { name: 'Performance' }).click();
+    const tile = (label: string) => page.getByText(label, { exact: true }).filter({ visible: true }).locator('..');
+    await expect(tile('Correct answers')).toContainText('3');
+    await expect(tile('Incorrect answers')).toContainText('2');
+    await expect(tile('Percent correct')).toContainText('60%');
+    await expect(text(page, 'No result yet', true)).toHaveCount(0);
+  });
+
+  test('a filter that matches nothing shows the "Oh No!" dialog, and the builder stays usable', async ({ page, request }) => {
+    await signInOnTabs(page, request, 'nomatch');
+    await openQuindo(page);
+    // A new user has no wrong answers to practise again.
+    await choose(page, 'Question Mode', 'Incorrect');
+    const { answer } = await start(page, 'Start Quiz with 5 questions');
+    expect(answer.result).toBe('failure');
+    await expect(text(page, 'Oh No! 😯', true)).toBeVisible();
+    await expect(text(page, 'Sorry, we haven’t found any question that matched the criteria. Please change the quiz parameters.', true)).toBeVisible();
+    await shoot(page, 'quindo-no-match');
+    await button(page, 'Close').click();
+    await expect(text(page, 'Oh No! 😯', true)).toBeHidden();
+    await expect(page.getByText('Start Quiz with 5 questions', { exact: true }).filter({ visible: true })).toBeVisible();
+  });
+
+  test('the three tabs switch by tap and by swipe, in both themes', async ({ page, request }) => {
+    await signInOnTabs(page, request, 'tabs');
+    for (const theme of ['light', 'dark'] as const) {
+      await useTheme(page, theme);
+      await openQuindo(page);
+      await page.getByRole('tab', { name: 'Create Quiz' }).click();
+      await expect(button(page, 'Quiz Type')).toBeVisible();
+      await shoot(page, `quindo-create-${theme}`);
+
+      // a swipe to the left, along the row of a field's label, shows the next tab
+      const box = (await page.getByTestId('quindo-tabs').boundingBox())!;
+      const label = (await page.getByText('Quiz Length', { exact: true }).filter({ visible: true }).boundingBox())!;
+      const y = label.y + label.height / 2;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+      await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+      await page.mouse.up();
+      await expect(page.getByRole('tab', { name: 'Performance' })).toHaveAttribute('aria-selected', 'true');
+      await expect(text(page, 'Correct answers', true)).toBeVisible();
+      await shoot(page, `quindo-performance-${theme}`);
+
+      await page.getByRole('tab', { name: 'Past Quizzes' }).click();
+      await expect(text(page, 'Nursing Student Quizzes', true)).toBeVisible();
+      await shoot(page, `quindo-past-${theme}`);
+    }
+  });
+});
