@@ -23,8 +23,10 @@ export const APPLICATION_PASSWORD_MESSAGE = 'The provided password is an invalid
 /**
  * Posts every saved entry with `token` as bearer, all at once, and waits for
  * the answers: only the entries whose post failed stay stored, so no progress
- * is lost to a bad connection. A stored value that is not a list is dropped;
- * a list that cannot be read is left as it is.
+ * is lost to a bad connection. An entry the server answers with 404 (its
+ * lesson no longer exists) is dropped, or it would be posted again at every
+ * sign-in. A stored value that is not a list is dropped; a list that cannot
+ * be read is left as it is.
  */
 export async function uploadGuestWatchProgress(token: string): Promise<void> {
   const entries = await readStoredGuestWatchProgress();
@@ -33,7 +35,10 @@ export async function uploadGuestWatchProgress(token: string): Promise<void> {
   const results = await Promise.allSettled(
     entries.map((entry) => setVideoToRecetlyWatch(toWatchProgressReport(entry), bearerSettings(token))),
   );
-  const failed = entries.filter((_entry, index) => results[index].status === 'rejected');
+  const failed = entries.filter((_entry, index) => {
+    const result = results[index];
+    return result.status === 'rejected' && requestErrorSummary(result.reason).status !== 404;
+  });
   if (failed.length > 0) {
     await storeData(RECENTLY_WATCH_KEY, JSON.stringify(failed));
   } else {
@@ -59,6 +64,7 @@ export function onSignIn(
   onSuccess?: () => void,
   onAppPasswordRefused?: Flag,
   session?: ProfileSetter,
+  onRateLimited?: Flag,
 ): void {
   const fail = () => {
     onFailed(true);
@@ -104,7 +110,9 @@ export function onSignIn(
       const summary = requestErrorSummary(error);
       if (summary.data !== undefined) console.log('sign-in refused', summary);
       const message = (summary.data as { message?: unknown } | null | undefined)?.message;
-      if (message === APPLICATION_PASSWORD_MESSAGE) onAppPasswordRefused?.(true);
+      // Too many attempts says nothing about the password: the form says to wait.
+      if (summary.status === 429 && onRateLimited) onRateLimited(true);
+      else if (message === APPLICATION_PASSWORD_MESSAGE) onAppPasswordRefused?.(true);
       else onFailed(true);
       setLoading?.(false);
     },

@@ -2,7 +2,7 @@ import {
   DarkTheme as NavigationDarkTheme,
   DefaultTheme as NavigationDefaultTheme,
 } from '@react-navigation/native';
-import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
+import { adaptNavigationTheme, configureFonts, MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 export const BasePalette = {
   slateGray: '#283F52',
@@ -156,11 +156,21 @@ export type AppColors = Omit<KitColors, ColorName> & Record<ColorName, string>;
 export type AppTheme = Omit<PaperBase, 'colors' | 'fonts'> &
   Omit<NavBase, 'colors' | 'fonts'> & { fonts: PaperBase['fonts'] & NavBase['fonts']; colors: AppColors; fontFamily?: string };
 
+// The UI kit's own texts (tab labels, field text, dialogs) in the app's font,
+// like every other text of the app.
+const kitFonts = configureFonts({ config: { fontFamily: 'Lato' } });
+const navigationFonts: NavBase['fonts'] = {
+  regular: { fontFamily: 'Lato', fontWeight: '400' },
+  medium: { fontFamily: 'Lato', fontWeight: '500' },
+  bold: { fontFamily: 'Lato-Bold', fontWeight: '600' },
+  heavy: { fontFamily: 'Lato-Bold', fontWeight: '700' },
+};
+
 function combine(paper: PaperBase, nav: NavBase, keys: Record<string, string>): AppTheme {
   return {
     ...paper,
     ...nav,
-    fonts: { ...paper.fonts, ...nav.fonts },
+    fonts: { ...kitFonts, ...navigationFonts },
     colors: { ...paper.colors, ...nav.colors, ...BasePalette, ...keys } as AppColors,
   };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StatusBar as RealStatusBar } from 'react-native';
 import { lessonTitle } from '../../screens/courses/CoursesStack';
 
@@ -141,6 +141,16 @@ describe('names held twice', () => {
     expect(probes.Lesson.params).toEqual({ name: 'Heart_Failure', id: 123 });
     await act(async () => probes.Lesson.navigation.goBack());
     expect(isFocused('Courses')).toBe(true);
+    await act(async () => view.unmount());
+  });
+});
+
+describe('tab labels', () => {
+  it('are drawn in Lato', async () => {
+    const view = await renderApp();
+    for (const [route, label] of [['Dashboard', 'Dashboard'], ['Courses', 'Courses'], ['QUINDO', 'QUINDO'], ['StudyPlans', 'Study plans'], ['KESTRAM', 'KESTRAM®']]) {
+      expect(within(screen.getByTestId(`tab-${route}`)).getAllByText(label)[0]).toHaveStyle({ fontFamily: 'Lato' });
+    }
     await act(async () => view.unmount());
   });
 });

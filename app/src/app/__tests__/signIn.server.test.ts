@@ -79,9 +79,10 @@ describe('onSignIn against the server', () => {
     await until(() => setUserProfile.mock.calls.length > 0, 'the profile');
     expect(setUserProfile).toHaveBeenCalledWith({ id: events[1][4], isEducator: false });
 
-    // The known lesson's post succeeded; the unknown one stays for a later try.
+    // The known lesson's post succeeded; the server answers 404 for the one
+    // whose lesson does not exist, so it is dropped instead of kept for ever.
     await until(async () => (await AsyncStorage.getItem('recentlyWatch')) !== JSON.stringify([known, unknown]), 'the upload');
-    expect(JSON.parse((await AsyncStorage.getItem('recentlyWatch')) ?? 'null')).toEqual([unknown]);
+    expect(await AsyncStorage.getItem('recentlyWatch')).toBeNull();
     const watching = (await api.getRecentlyWatch({ headers: { Authorization: 'Bearer ' + token } })).data;
     expect(watching).toEqual([expect.objectContaining({ lessonId: known.lessonId, percentComplete: 40, running_time: '12.5' })]);
   });

@@ -83,6 +83,7 @@ function passwordSignIn(options: { withOptional?: boolean; session?: boolean } =
       record('success'),
       record('appPassword'),
       session ? { setUserProfile } : undefined,
+      record('rateLimited'),
     );
   } else {
     onSignIn('ann@example.org', 'pw', record('setRestToken'), record('signIn'), record('refused'), record('failed'));
@@ -138,6 +139,12 @@ describe('onSignIn', () => {
       'the application-password message',
       () => (routes[`${API_BASE_URL}/jwt-auth/v1/token`] = () => ({ status: 403, data: { message: APPLICATION_PASSWORD_MESSAGE } })),
       [['appPassword', true], ['loading', false]],
+      undefined,
+    ],
+    [
+      'too many attempts (429)',
+      () => (routes[`${API_BASE_URL}/jwt-auth/v1/token`] = () => ({ status: 429, data: { message: 'Rate limit exceeded' } })),
+      [['rateLimited', true], ['loading', false]],
       undefined,
     ],
     ['no answer at the token request', () => (routes[`${API_BASE_URL}/jwt-auth/v1/token`] = () => 'no answer'), [['failed', true], ['loading', false]], undefined],
@@ -286,6 +293,22 @@ describe('upload of the guest watch progress', () => {
     await flush();
     expect(requestsTo('/active_video_store')).toHaveLength(3);
     expect(JSON.parse((await AsyncStorage.getItem('recentlyWatch')) ?? 'null')).toEqual([entries[1]]);
+  });
+
+  it('drops an entry whose lesson no longer exists (404) and keeps one that failed otherwise', async () => {
+    await AsyncStorage.setItem('recentlyWatch', JSON.stringify(entries));
+    routes[`${REST}/active_video_store`] = (request) =>
+      request.body?.includes('"post_id":1') ? { status: 404, data: { message: 'There is no lesson with the id 1.' } } : request.body?.includes('"post_id":3') ? { status: 503 } : { data: { ok: true } };
+    tokenSignIn();
+    await flush();
+    expect(JSON.parse((await AsyncStorage.getItem('recentlyWatch')) ?? 'null')).toEqual([entries[2]]);
+
+    // The next sign-in posts only what is left; once every entry is answered, the list goes.
+    routes[`${REST}/active_video_store`] = () => ({ status: 404 });
+    tokenSignIn();
+    await flush();
+    expect(requestsTo('/active_video_store').slice(3).map((post) => JSON.parse(post.body!).post_id)).toEqual([3]);
+    expect(await AsyncStorage.getItem('recentlyWatch')).toBeNull();
   });
 
   it('keeps everything when the connection drops', async () => {

@@ -23,6 +23,15 @@ describe('themes', () => {
     expect((CombinedDarkTheme.colors as unknown as Record<string, string>)[key]).toBe(dark);
   });
 
+  it.each([
+    ['light', CombinedDefaultTheme],
+    ['dark', CombinedDarkTheme],
+  ])('every text style of the UI kits is in Lato (%s)', (_name, theme) => {
+    const families = Object.values(theme.fonts as Record<string, { fontFamily?: string }>).map((font) => font.fontFamily);
+    expect(families.length).toBeGreaterThan(10);
+    expect(new Set(families)).toEqual(new Set(['Lato', 'Lato-Bold']));
+  });
+
   it('keeps the kits’ non-colour members and the dark flag', () => {
     expect(CombinedDefaultTheme.dark).toBe(false);
     expect(CombinedDarkTheme.dark).toBe(true);

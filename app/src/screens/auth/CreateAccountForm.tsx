@@ -9,9 +9,11 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { StyledPrimaryButton } from '../../components';
 import { useAuthNavigation } from './authNavigation';
 import { FIELD_ERROR_COLOR } from './OutlinedField';
+import FormMessage from './FormMessage';
 import FormTextInput from './FormTextInput';
 import { isValidEmail } from './isValidEmail';
 import { signInNewAccount } from './newAccount';
+import { refusalMessage } from './refusal';
 import TermsRow from './TermsRow';
 
 type CreateAccountValues = {
@@ -39,6 +41,8 @@ export default function CreateAccountForm() {
   const [emailTaken, setEmailTaken] = useState(false);
   const [passwordsDiffer, setPasswordsDiffer] = useState(false);
   const [loading, setLoading] = useState(false);
+  // What the server said when it refused the account (a password too short, an address it does not take).
+  const [refusal, setRefusal] = useState<string | undefined>();
   // A request has started and has not failed: no second one goes out.
   const attemptOpen = useRef(false);
 
@@ -47,9 +51,10 @@ export default function CreateAccountForm() {
   }, [emailTaken]);
 
   const create = (firstName: string, email: string, password: string) => {
-    const fail = () => {
+    const fail = (error?: unknown) => {
       setLoading(false);
       attemptOpen.current = false;
+      setRefusal(error === undefined ? undefined : refusalMessage(error));
       Keyboard.dismiss();
     };
     setLoading(true);
@@ -66,6 +71,7 @@ export default function CreateAccountForm() {
           fail();
           return;
         }
+        setRefusal(undefined);
         setLoading(false);
       },
       fail,
@@ -76,6 +82,7 @@ export default function CreateAccountForm() {
     const current = getValues();
     setShowErrors(true);
     setEmailTaken(false);
+    setRefusal(undefined);
     const anyEmpty = Object.values(current).some((value) => value === '');
     if (!termsTicked || anyEmpty || !isValidEmail(current.email)) return;
     if (current.password !== current.confirmPassword) {
@@ -148,6 +155,7 @@ export default function CreateAccountForm() {
         errorMessage="Please confirm your password"
         isPasswordsDoNotMutch={passwordsDiffer}
         onChangeText={hideErrors}
+        onSubmit={onCreate}
       />
       <TermsRow checked={termsTicked} onToggle={() => setTermsTicked((ticked) => !ticked)} color={boxColor} />
       {!termsTicked && showErrors ? (
@@ -156,6 +164,7 @@ export default function CreateAccountForm() {
       <View style={tw`mt-2`}>
         <StyledPrimaryButton buttonText="Create account" loading={loading} onPress={onCreate} />
       </View>
+      <FormMessage message={refusal} />
     </View>
   );
 }

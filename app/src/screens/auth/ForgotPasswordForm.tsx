@@ -7,9 +7,11 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { StyledPrimaryButton } from '../../components';
 import { useAuthNavigation } from './authNavigation';
 import ForgotPasswordBunner from './ForgotPasswordBunner';
+import FormMessage from './FormMessage';
 import FormTextInput from './FormTextInput';
 import { isValidEmail } from './isValidEmail';
 import PromptLink from './PromptLink';
+import { isRateLimited, TOO_MANY_ATTEMPTS } from './refusal';
 
 export default function ForgotPasswordForm() {
   const { colors } = useAppTheme();
@@ -22,10 +24,12 @@ export default function ForgotPasswordForm() {
   const [sentTo, setSentTo] = useState('');
   const [showErrors, setShowErrors] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [rateLimited, setRateLimited] = useState(false);
 
   const send = (address: string, isResend: boolean) => {
     setShowErrors(true);
     clearErrors();
+    setRateLimited(false);
     setLoading(true);
     if (!isResend) setSentTo(address);
     forgotPasswordRequest(address).then(
@@ -34,8 +38,10 @@ export default function ForgotPasswordForm() {
         setLoading(false);
         setSent(true);
       },
-      () => {
-        setDialogOpen(true);
+      (error: unknown) => {
+        // Too many attempts says nothing about the address.
+        if (isRateLimited(error)) setRateLimited(true);
+        else setDialogOpen(true);
         setLoading(false);
       },
     );
@@ -55,6 +61,9 @@ export default function ForgotPasswordForm() {
             errors={showErrors && email !== '' && !isValidEmail(email)}
             errorMessage="Invalid email"
             onChangeText={() => setShowErrors(false)}
+            onSubmit={() => {
+              if (email !== '') send(email, false);
+            }}
           />
           <View style={tw`mt-2`}>
             <StyledPrimaryButton
@@ -66,6 +75,7 @@ export default function ForgotPasswordForm() {
           </View>
         </>
       )}
+      <FormMessage message={rateLimited ? TOO_MANY_ATTEMPTS : undefined} />
       <View style={tw`flex-row justify-center items-center mt-6 pt-4 border-t border-lightBorder`}>
         {sent ? (
           <PromptLink prompt="Didn't get the link? " link="Resend" onPress={() => send(sentTo, true)} />

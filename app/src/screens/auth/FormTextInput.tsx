@@ -17,6 +17,8 @@ export interface FormTextInputProps<T extends FieldValues> {
   keyboardType?: KeyboardTypeOptions;
   textContentType?: TextInputProps['textContentType'];
   onChangeText?: () => void;
+  /** Makes Enter in this field send the form. */
+  onSubmit?: () => void;
 }
 
 /** A labelled field bound to one field of a react-hook-form form. */
@@ -33,6 +35,7 @@ export default function FormTextInput<T extends FieldValues>({
   keyboardType,
   textContentType,
   onChangeText,
+  onSubmit,
 }: FormTextInputProps<T>) {
   return (
     <Controller
@@ -58,6 +61,7 @@ export default function FormTextInput<T extends FieldValues>({
             keyboardType={keyboardType}
             textContentType={textContentType}
             messages={messages}
+            onSubmit={onSubmit}
           />
         );
       }}

@@ -10,6 +10,8 @@ export interface LabeledTextInputProps {
   isError?: boolean;
   errorText?: string;
   isPassword?: boolean;
+  /** Makes Enter in this field send the form. */
+  onSubmit?: () => void;
 }
 
 /** A labelled field whose value the screen holds. */
@@ -22,6 +24,7 @@ export default function LabeledTextInput({
   isError = false,
   errorText,
   isPassword = false,
+  onSubmit,
 }: LabeledTextInputProps) {
   return (
     <OutlinedField
@@ -38,6 +41,7 @@ export default function LabeledTextInput({
       isError={isError}
       isPassword={isPassword}
       messages={isError && errorText ? [errorText] : []}
+      onSubmit={onSubmit}
     />
   );
 }

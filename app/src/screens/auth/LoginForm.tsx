@@ -8,8 +8,10 @@ import { onSignIn } from '../../app/signIn';
 import tw from '../../app/tw';
 import { StyledPrimaryButton } from '../../components';
 import { useAuthNavigation } from './authNavigation';
+import FormMessage from './FormMessage';
 import FormTextInput from './FormTextInput';
 import { isValidEmail } from './isValidEmail';
+import { TOO_MANY_ATTEMPTS } from './refusal';
 
 type LoginValues = { email: string; password: string };
 
@@ -24,14 +26,18 @@ export default function LoginForm() {
   const [showErrors, setShowErrors] = useState(false);
   const [signInFailed, setSignInFailed] = useState(false);
   const [appPasswordRefused, setAppPasswordRefused] = useState(false);
+  const [rateLimited, setRateLimited] = useState(false);
 
   const onLogIn = () => {
+    // Enter in the password field reaches here too, also while a sign-in runs.
+    if (loading) return;
     const values = getValues();
     setShowErrors(true);
     if (values.email === '' || values.password === '') return;
     clearErrors();
     setSignInFailed(false);
     setAppPasswordRefused(false);
+    setRateLimited(false);
     setLoading(true);
     // Only a record of the attempt: its answer never affects the sign-in.
     logInRequest({ api_key: APP_API_KEY, email: values.email }).catch(() => {});
@@ -47,6 +53,7 @@ export default function LoginForm() {
       () => navigation.navigate('Home', { screen: 'Dashboard' }),
       setAppPasswordRefused,
       session,
+      setRateLimited,
     );
   };
 
@@ -77,11 +84,13 @@ export default function LoginForm() {
         errors={showErrors && passwordError !== undefined}
         errorMessage={passwordError}
         onChangeText={hideErrors}
+        onSubmit={onLogIn}
       />
       <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')} style={tw`self-center my-4`}>
         <Text style={[tw`text-steelBlue text-center`, { fontFamily: 'Lato-Bold' }]}>Forgot Password?</Text>
       </Pressable>
       <StyledPrimaryButton buttonText="Log in" loading={loading} disabled={loading} onPress={onLogIn} />
+      <FormMessage message={rateLimited ? TOO_MANY_ATTEMPTS : undefined} />
     </View>
   );
 }

@@ -9,8 +9,11 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { Loader } from '../../components';
 import AuthPage from './AuthPage';
 import { useAuthNavigation } from './authNavigation';
+import FormMessage from './FormMessage';
+import { isValidEmail } from './isValidEmail';
 import LabeledTextInput from './LabeledTextInput';
 import { signInNewAccount } from './newAccount';
+import { isRateLimited, refusalMessage, TOO_MANY_ATTEMPTS } from './refusal';
 import { FIELD_ERROR_COLOR } from './OutlinedField';
 import PromptLink from './PromptLink';
 import TermsRow from './TermsRow';
@@ -30,6 +33,8 @@ export default function OnboardingCreateAccountScreen() {
   const [showErrors, setShowErrors] = useState(false);
   const [emailTaken, setEmailTaken] = useState(false);
   const [loading, setLoading] = useState(false);
+  // What the server said when it turned a step down; shown under the form.
+  const [refusal, setRefusal] = useState<string | undefined>();
 
   const typed = (set: (text: string) => void) => (text: string) => {
     set(text);
@@ -37,14 +42,17 @@ export default function OnboardingCreateAccountScreen() {
   };
 
   const onBack = () => {
+    setRefusal(undefined);
     if (step === 2) setStep(1);
     else navigation.goBack();
   };
 
   const onNext = () => {
+    if (loading) return;
     setShowErrors(true);
     setEmailTaken(false);
-    if (!termsTicked || email === '') return;
+    setRefusal(undefined);
+    if (!termsTicked || email === '' || !isValidEmail(email)) return;
     setLoading(true);
     checkEmail(email).then(
       (response) => {
@@ -57,26 +65,45 @@ export default function OnboardingCreateAccountScreen() {
         setShowErrors(false);
         setLoading(false);
       },
-      () => {
-        // A failed check reads as a taken address.
-        setEmailTaken(true);
+      (error: unknown) => {
+        // A failed check reads as a taken address, unless the server only
+        // asked to wait.
+        if (isRateLimited(error)) setRefusal(TOO_MANY_ATTEMPTS);
+        else setEmailTaken(true);
         setLoading(false);
       },
     );
   };
 
   const onCreate = () => {
+    if (loading) return;
     setShowErrors(true);
+    setRefusal(undefined);
     if (firstName === '' || password === '' || email === '') return;
     setLoading(true);
     createUserRequest({ api_key: APP_API_KEY, first_name: firstName, email, password, platform: '' }).then(
       (response) => {
-        signInNewAccount(response.data, session, () => navigation.navigate('Home'));
+        if (!signInNewAccount(response.data, session, () => navigation.navigate('Home'))) {
+          // An "error" answer (the address was taken meanwhile) says why.
+          const message = (response.data as { message?: unknown } | null)?.message;
+          setRefusal(typeof message === 'string' ? message : undefined);
+        }
         setLoading(false);
       },
-      () => setLoading(false),
+      (error: unknown) => {
+        setRefusal(refusalMessage(error));
+        setLoading(false);
+      },
     );
   };
+
+  const emailProblem = emailTaken
+    ? 'Email is already in use'
+    : email === ''
+      ? 'Email is required'
+      : !isValidEmail(email)
+        ? 'Invalid email'
+        : undefined;
 
   const termsError = !termsTicked && showErrors;
   const boxColor = termsError ? colors.error : isThemeDark ? colors.yellowGreen : colors.primary;
@@ -104,8 +131,9 @@ export default function OnboardingCreateAccountScreen() {
                   value={email}
                   onChange={typed(setEmail)}
                   placeholder="Enter your email"
-                  isError={emailTaken || (showErrors && email === '')}
-                  errorText={emailTaken ? 'Email is already in use' : 'Email is required'}
+                  isError={emailTaken || (showErrors && emailProblem !== undefined)}
+                  errorText={emailProblem}
+                  onSubmit={onNext}
                 />
                 <TermsRow checked={termsTicked} onToggle={() => setTermsTicked((ticked) => !ticked)} color={boxColor} />
                 {termsError ? (
@@ -134,6 +162,7 @@ export default function OnboardingCreateAccountScreen() {
                   placeholder="Create password"
                   isError={showErrors && password === ''}
                   errorText="Password field is required."
+                  onSubmit={onCreate}
                 />
               </>
             )}
@@ -146,6 +175,7 @@ export default function OnboardingCreateAccountScreen() {
                 {step === 1 ? 'Next' : 'Create account'}
               </Text>
             </Pressable>
+            <FormMessage message={refusal} />
             <View style={tw`flex-row justify-center items-center mt-6`}>
               <PromptLink prompt="Already have an account? " link="Log In" onPress={() => navigation.navigate('Login')} />
             </View>

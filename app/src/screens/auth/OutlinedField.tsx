@@ -21,6 +21,8 @@ export interface OutlinedFieldProps {
   textContentType?: TextInputProps['textContentType'];
   /** Lines under the field, each in the error colour. */
   messages?: string[];
+  /** Enter (a hardware or web keyboard) or the keyboard's own key: the last field of a form sends it. */
+  onSubmit?: () => void;
 }
 
 /** The outlined single-line field of the sign-in screens. */
@@ -35,6 +37,7 @@ export default function OutlinedField({
   keyboardType,
   textContentType,
   messages = [],
+  onSubmit,
 }: OutlinedFieldProps) {
   const { colors } = useAppTheme();
   const [masked, setMasked] = useState(true);
@@ -78,6 +81,8 @@ export default function OutlinedField({
         contentStyle={{ fontFamily: 'Lato' }}
         theme={{ colors: { error: FIELD_ERROR_COLOR } }}
         right={right}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
       />
       {messages.map((message) => (
         <Text key={message} style={{ fontFamily: 'Lato', fontSize: 12, color: FIELD_ERROR_COLOR, marginTop: 4 }}>

@@ -174,9 +174,12 @@ describe('CreateAccountScreen', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(httpError(400, { message: 'too short' }))],
-    ['an answer without a token', () => Promise.resolve({ data: { status: 'success' } })],
-  ])('%s ends loading quietly and lets the next tap send again', async (_label, answer) => {
+    ['an answer without a token', () => Promise.resolve({ data: { status: 'success' } }), undefined],
+    ['a failed request without an answer', () => Promise.reject(new Error('Network Error')), undefined],
+    ['a password the server refuses', () => Promise.reject(httpError(400, { message: 'Please choose a password of at least 8 characters.' })), 'Please choose a password of at least 8 characters.'],
+    ['an address the server refuses', () => Promise.reject(httpError(400, { message: 'Please enter a valid e-mail address.' })), 'Please enter a valid e-mail address.'],
+    ['too many attempts', () => Promise.reject(httpError(429, { message: 'Rate limit exceeded, retry in 1 minute' })), 'Too many attempts. Please wait a minute and try again.'],
+  ])('%s ends loading, says what the server said, and lets the next tap send again', async (_label, answer, shown) => {
     create.mockImplementationOnce(answer as never).mockResolvedValueOnce(success());
     await renderScreen('CreateAccount', CreateAccountScreen);
     await fill(valid);
@@ -185,10 +188,26 @@ describe('CreateAccountScreen', () => {
     await settle();
     expect(signInWithToken).not.toHaveBeenCalled();
     expect(screen.queryByText(/in use|Invalid/)).toBeNull();
+    if (shown) {
+      expect(screen.getByRole('alert')).toHaveTextContent(shown);
+      expect(screen.getByRole('alert')).toHaveStyle({ color: '#E86F71' });
+    } else {
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
     await tapCreate();
     await settle();
     expect(create).toHaveBeenCalledTimes(2);
     expect(signInWithToken).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('Enter in the last field sends the form', async () => {
+    create.mockResolvedValueOnce(success());
+    await renderScreen('CreateAccount', CreateAccountScreen);
+    await fill(valid);
+    await tick();
+    await fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -112,4 +112,34 @@ describe('ForgotPasswordScreen', () => {
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(navigation.getCurrentRoute()?.name).toBe('Origin');
   });
+
+  it('too many attempts says to wait instead of "That Email wasn\'t found", before and after the notice', async () => {
+    forgot.mockRejectedValueOnce(httpError(429)).mockResolvedValueOnce({ data: { success: true } } as never).mockRejectedValueOnce(httpError(429));
+    await renderScreen('ForgotPassword', ForgotPasswordScreen);
+    await fireEvent.changeText(field(), 'ann@example.com');
+    await fireEvent.press(resetButton());
+    await settle();
+    expect(screen.queryByText(notFound)).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many attempts. Please wait a minute and try again.');
+
+    await fireEvent.press(resetButton());
+    await settle();
+    expect(screen.getByText('Check your email.')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Resend'));
+    await settle();
+    expect(screen.queryByText(notFound)).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many attempts. Please wait a minute and try again.');
+  });
+
+  it('Enter in the field sends it, not while it is empty', async () => {
+    forgot.mockResolvedValue({ data: { success: true } } as never);
+    await renderScreen('ForgotPassword', ForgotPasswordScreen);
+    await fireEvent(field(), 'submitEditing');
+    expect(forgot).not.toHaveBeenCalled();
+    await fireEvent.changeText(field(), 'ann@example.com');
+    await fireEvent(field(), 'submitEditing');
+    expect(forgot).toHaveBeenCalledWith('ann@example.com');
+  });
 });

@@ -125,6 +125,31 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('Invalid email')).toBeNull();
   });
 
+  it('too many attempts says to wait, and marks neither field', async () => {
+    await renderScreen('Login', LoginScreen);
+    await fill('ann@example.com', 'secret-pass');
+    await tapLogIn();
+    const onRateLimited = lastCall()[10];
+    await act(async () => {
+      onRateLimited!(true);
+      lastCall()[6]!(false);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many attempts. Please wait a minute and try again.');
+    expect(screen.queryByText('Invalid password')).toBeNull();
+    expect(screen.queryByText('Invalid email')).toBeNull();
+    // The next attempt starts without it.
+    await tapLogIn();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('Enter in the password field signs in, once, also when pressed again while it runs', async () => {
+    await renderScreen('Login', LoginScreen);
+    await fill('ann@example.com', 'secret-pass');
+    await fireEvent(screen.getByPlaceholderText('Enter your password'), 'submitEditing');
+    await fireEvent(screen.getByPlaceholderText('Enter your password'), 'submitEditing');
+    expect(mockedSignIn).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed attempt report changes nothing', async () => {
     mockedLogIn.mockRejectedValue(new Error('offline'));
     await renderScreen('Login', LoginScreen);

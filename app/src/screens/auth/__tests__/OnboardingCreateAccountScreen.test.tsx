@@ -20,9 +20,13 @@ const tapButton = (name: string) => fireEvent.press(screen.getByRole('button', {
 const tick = () => fireEvent.press(screen.getByRole('checkbox'));
 
 async function toStepTwo(email = 'ann@example.com') {
-  check.mockResolvedValueOnce({ data: false } as never);
   await fireEvent.changeText(emailField(), email);
   await tick();
+  await toStepTwoFromFilled();
+}
+
+async function toStepTwoFromFilled() {
+  check.mockResolvedValueOnce({ data: false } as never);
   await tapButton('Next');
   await settle();
   expect(screen.getByPlaceholderText('Enter your first name')).toBeTruthy();
@@ -52,12 +56,40 @@ describe('OnboardingCreateAccountScreen, step 1', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
-  it('any text the back end does not report as taken leads to step 2: no e-mail pattern here', async () => {
+  it('a text that is not an address shows "Invalid email" and is not sent; an address not taken leads to step 2', async () => {
     await renderScreen('CreateAccount', OnboardingCreateAccountScreen);
-    await toStepTwo('not an address');
-    expect(check).toHaveBeenCalledWith('not an address');
+    await fireEvent.changeText(emailField(), 'not an address');
+    await tick();
+    await tapButton('Next');
+    expect(screen.getByText('Invalid email')).toBeTruthy();
+    expect(check).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(emailField(), 'ann@example.com');
+    await toStepTwoFromFilled();
+    expect(check).toHaveBeenCalledWith('ann@example.com');
     expect(screen.queryByPlaceholderText('Enter your email')).toBeNull();
-    expect(screen.queryByText(/is required/)).toBeNull();
+  });
+
+  it('too many attempts at the check says to wait, not that the address is taken', async () => {
+    check.mockRejectedValueOnce(httpError(429, { message: 'Rate limit exceeded' }));
+    await renderScreen('CreateAccount', OnboardingCreateAccountScreen);
+    await fireEvent.changeText(emailField(), 'ann@example.com');
+    await tick();
+    await tapButton('Next');
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many attempts. Please wait a minute and try again.');
+    expect(screen.queryByText('Email is already in use')).toBeNull();
+    expect(emailField()).toBeTruthy();
+  });
+
+  it('Enter in the address field is "Next"', async () => {
+    check.mockResolvedValueOnce({ data: false } as never);
+    await renderScreen('CreateAccount', OnboardingCreateAccountScreen);
+    await fireEvent.changeText(emailField(), 'ann@example.com');
+    await tick();
+    await fireEvent(emailField(), 'submitEditing');
+    await settle();
+    expect(screen.getByPlaceholderText('Enter your first name')).toBeTruthy();
   });
 
   it.each([
@@ -143,9 +175,11 @@ describe('OnboardingCreateAccountScreen, step 2', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(httpError(400))],
-    ['an answer without a token', () => Promise.resolve({ data: { status: 'error', message: 'in use' } })],
-  ])('%s shows step 2 again with its values and no message', async (_label, answer) => {
+    ['a failed request without a message', () => Promise.reject(httpError(400)), undefined],
+    ['a password the server refuses', () => Promise.reject(httpError(400, { message: 'Please choose a password of at least 8 characters.' })), 'Please choose a password of at least 8 characters.'],
+    ['an address taken meanwhile', () => Promise.resolve({ data: { status: 'error', message: 'This e-mail address is already in use.' } }), 'This e-mail address is already in use.'],
+    ['too many attempts', () => Promise.reject(httpError(429)), 'Too many attempts. Please wait a minute and try again.'],
+  ])('%s shows step 2 again with its values and what the server said', async (_label, answer, shown) => {
     create.mockImplementationOnce(answer as never);
     await renderScreen('CreateAccount', OnboardingCreateAccountScreen);
     await toStepTwo();
@@ -154,9 +188,22 @@ describe('OnboardingCreateAccountScreen, step 2', () => {
     await tapButton('Create account');
     await settle();
     expect(screen.getByPlaceholderText('Enter your first name').props.value).toBe('Ann');
-    expect(screen.queryByText(/required|in use/)).toBeNull();
+    expect(screen.queryByText(/required/)).toBeNull();
+    if (shown) expect(screen.getByRole('alert')).toHaveTextContent(shown);
+    else expect(screen.queryByRole('alert')).toBeNull();
     expect(signInWithToken).not.toHaveBeenCalled();
     expect(storeData).not.toHaveBeenCalled();
+  });
+
+  it('Enter in the password field is "Create account"', async () => {
+    create.mockResolvedValueOnce({ data: { status: 'success', token_response: { data: { token: 'new-token' } } } } as never);
+    await renderScreen('CreateAccount', OnboardingCreateAccountScreen);
+    await toStepTwo();
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your first name'), 'Ann');
+    await fireEvent.changeText(screen.getByPlaceholderText('Create password'), 'secret-pass');
+    await fireEvent(screen.getByPlaceholderText('Create password'), 'submitEditing');
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('"Log In" opens the password sign-in', async () => {
