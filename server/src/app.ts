@@ -2,6 +2,7 @@ import { existsSync, statSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import { join } from 'node:path';
 import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
@@ -136,6 +137,13 @@ export async function buildApp({ config, database, logger, mailer }: BuildAppOpt
   app.addHook('onSend', async (request, reply) => {
     if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
   });
+
+  // JSON answers (the catalogue is a few hundred KB) go out compressed to
+  // clients that take it; answers kept compressed in memory pass unchanged.
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
+
+  // Liveness: answers without touching the database.
+  app.get('/livez', async () => ({ status: 'ok' }));
 
   app.get('/healthz', async (request, reply) => {
     try {

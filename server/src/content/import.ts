@@ -29,6 +29,7 @@ import {
 import { loadPack, type LoadedPack, type MediaSource } from './load';
 import { importTemplates } from '../studyPlans/templates';
 import { bankRows } from './bank';
+import { bumpContentVersion } from './version';
 
 export interface ImportSummary {
   title: string;
@@ -152,6 +153,8 @@ export async function importContentPack(
     removed.instructors = await prune(tx, instructors, instructors.id, pack.instructors);
     removed.videos = await prune(tx, videos, videos.id, pack.videos);
     [imported.templates, removed.templates] = await importTemplates(tx, pack.templates);
+    // Servers keeping content answers read them again once this commits.
+    await bumpContentVersion(tx);
   });
 
   return { title: pack.title, imported, removed, copiedFiles: copied };

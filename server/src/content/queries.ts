@@ -18,6 +18,7 @@ import type { Executor } from '../db/index';
 import type { QuestionOption } from '../db/schema/index';
 import type { ContentUrls } from './urls';
 import { correctPercentage } from '../quiz/grading';
+import { contentVersionColumn, type QuestionStats } from './version';
 
 export async function rows<T>(db: Executor, query: SQL): Promise<T[]> {
   const result = (await db.execute(query)) as unknown as { rows: T[] };
@@ -115,9 +116,34 @@ export function questionRecord(row: QuestionRow, urls: ContentUrls): QuestionRec
     correctAnswers: [...row.correct].sort((a, b) => a - b).map(String),
     imageUrl: urls.media(row.image),
     alternate_format_picture: '',
-    ...(row.answered ? { correctPercentage: correctPercentage(row.answered, row.right)! } : {}),
-    upvotes: row.upvotes ?? 0,
-    downvotes: row.downvotes ?? 0,
+    ...questionCounters({
+      answered: row.answered ?? 0,
+      right: row.right ?? 0,
+      upvotes: row.upvotes ?? 0,
+      downvotes: row.downvotes ?? 0,
+    }),
+  };
+}
+
+/** The fields of a question record that follow its answers and votes. */
+export function questionCounters(
+  stats: QuestionStats | undefined,
+): Pick<QuestionRecord, 'correctPercentage' | 'upvotes' | 'downvotes'> {
+  return {
+    ...(stats?.answered ? { correctPercentage: correctPercentage(stats.answered, stats.right)! } : {}),
+    upvotes: stats?.upvotes ?? 0,
+    downvotes: stats?.downvotes ?? 0,
+  };
+}
+
+/** A lesson answer with the question counters of `stats` in place of those it was read with. */
+export function withQuestionCounters(lesson: LessonDetail, stats: ReadonlyMap<number, QuestionStats>): LessonDetail {
+  return {
+    ...lesson,
+    randomQuiz: lesson.randomQuiz.map(({ correctPercentage: _, upvotes: __, downvotes: ___, ...question }) => ({
+      ...question,
+      ...questionCounters(stats.get(question.id)),
+    })),
   };
 }
 
@@ -149,96 +175,116 @@ export const lessonCountJoins = sql`
   ) t on true`;
 
 
-/** The courses of one category with instructors, modules and per-lesson counts: two queries. */
-export async function catalogueCourses(db: Executor, categoryKey: string, urls: ContentUrls): Promise<CourseSummary[]> {
-  const courseRows = await rows<{
-    id: number;
-    title: string;
-    description: string;
-    featured_image: string | null;
-    instructors: InstructorRow[];
-  }>(
-    db,
-    sql`
-      select c.id, c.title, c.description, c.featured_image,
-        coalesce((
-          select json_agg(${instructorJson} order by ci.position)
-          from course_instructors ci join instructors i on i.id = ci.instructor_id
-          where ci.course_id = c.id
-        ), '[]'::json) as instructors
-      from courses c
-      where c.category_key = ${categoryKey}
-      order by c.position, c.id`,
-  );
-  if (courseRows.length === 0) return [];
+/** What a content read returns: the answer and the content version it was read at. */
+export interface Versioned<T> {
+  version: number;
+  value: T;
+}
 
-  const lessonRows = await rows<{
-    course_id: number;
-    module_id: number;
-    module_title: string;
-    lesson_id: number | null;
-    lesson_title: string | null;
-    questions: number;
-    tools: StudyToolCount[] | null;
+/**
+ * The courses of one category with instructors, modules and per-lesson
+ * counts: one query, one pass over the category's lessons, its counts
+ * grouped once rather than looked up per lesson.
+ */
+export async function catalogueCourses(db: Executor, categoryKey: string, urls: ContentUrls): Promise<Versioned<CourseSummary[]>> {
+  const [row] = await rows<{
+    version: number;
+    courses: [number, string, string, string | null, InstructorRow[]][];
+    lessons: [number, number, string, number | null, string | null, number, StudyToolCount[] | null][];
   }>(
     db,
     sql`
-      select m.course_id, m.id as module_id, m.title as module_title,
-        l.id as lesson_id, l.title as lesson_title,
-        coalesce(q.n, 0)::int as questions, t.tools
-      from courses c
-      join course_modules m on m.course_id = c.id
-      left join lessons l on l.module_id = m.id
-      ${lessonCountJoins}
-      where c.category_key = ${categoryKey}
-      order by m.course_id, m.position, m.id, l.position, l.id`,
+      with cs as (
+        select c.id, c.title, c.description, c.featured_image, c.position
+        from courses c
+        where c.category_key = ${categoryKey}
+      ),
+      ls as (
+        select m.course_id, m.id as module_id, m.title as module_title, m.position as module_position,
+          l.id as lesson_id, l.title as lesson_title, l.position as lesson_position
+        from cs
+        join course_modules m on m.course_id = cs.id
+        left join lessons l on l.module_id = m.id
+      ),
+      qc as (
+        select q.lesson_id, count(*)::int as n
+        from lesson_questions q join ls on ls.lesson_id = q.lesson_id
+        group by q.lesson_id
+      ),
+      tc as (
+        select x.lesson_id, json_agg(json_build_object('type', x.type, 'count', x.n)) as tools
+        from (
+          select lst.lesson_id, st.type, count(*)::int as n
+          from lesson_study_tools lst
+          join ls on ls.lesson_id = lst.lesson_id
+          join study_tools st on st.id = lst.study_tool_id
+          group by lst.lesson_id, st.type
+        ) x
+        group by x.lesson_id
+      )
+      select ${contentVersionColumn} as version,
+        coalesce((
+          select json_agg(json_build_array(cs.id, cs.title, cs.description, cs.featured_image,
+            coalesce((
+              select json_agg(${instructorJson} order by ci.position)
+              from course_instructors ci join instructors i on i.id = ci.instructor_id
+              where ci.course_id = cs.id
+            ), '[]'::json)) order by cs.position, cs.id)
+          from cs
+        ), '[]'::json) as courses,
+        coalesce((
+          select json_agg(json_build_array(ls.course_id, ls.module_id, ls.module_title, ls.lesson_id, ls.lesson_title,
+            coalesce(qc.n, 0), tc.tools) order by ls.course_id, ls.module_position, ls.module_id, ls.lesson_position, ls.lesson_id)
+          from ls
+          left join qc on qc.lesson_id = ls.lesson_id
+          left join tc on tc.lesson_id = ls.lesson_id
+        ), '[]'::json) as lessons`,
   );
 
   const summaries = new Map<number, CourseSummary>();
-  for (const row of courseRows) {
-    summaries.set(row.id, {
-      id: row.id,
-      title: row.title,
-      description: row.description,
-      featuredImage: urls.media(row.featured_image),
+  for (const [id, title, description, featuredImage, instructors] of row.courses) {
+    summaries.set(id, {
+      id,
+      title,
+      description,
+      featuredImage: urls.media(featuredImage),
       publishedLessons: 0,
       courseQuestionCount: 0,
-      instructors: row.instructors.map((instructor) => instructorProfile(instructor, urls)),
+      instructors: instructors.map((instructor) => instructorProfile(instructor, urls)),
       modules: [],
     });
   }
-  for (const row of lessonRows) {
-    const course = summaries.get(row.course_id)!;
+  for (const [courseId, moduleId, moduleTitle, lessonId, lessonTitle, questions, tools] of row.lessons) {
+    const course = summaries.get(courseId)!;
     let module = course.modules.at(-1);
-    if (module?.id !== row.module_id) {
-      module = { id: row.module_id, title: row.module_title, lessons: [] };
+    if (module?.id !== moduleId) {
+      module = { id: moduleId, title: moduleTitle, lessons: [] };
       course.modules.push(module);
     }
-    if (row.lesson_id === null) continue;
-    module.lessons.push({
-      id: row.lesson_id,
-      title: row.lesson_title ?? '',
-      questions: row.questions,
-      studyTools: orderedCounts(row.tools),
-    });
+    if (lessonId === null) continue;
+    module.lessons.push({ id: lessonId, title: lessonTitle ?? '', questions, studyTools: orderedCounts(tools) });
     course.publishedLessons += 1;
-    course.courseQuestionCount += row.questions;
+    course.courseQuestionCount += questions;
   }
-  return [...summaries.values()];
+  return { version: row.version, value: [...summaries.values()] };
 }
 
 /** Every lesson in catalogue order: categories, courses, modules, lessons. */
-export async function allLessons(db: Executor): Promise<LessonSummary[]> {
-  return rows<LessonSummary>(
+export async function allLessons(db: Executor): Promise<Versioned<LessonSummary[]>> {
+  const [row] = await rows<{ version: number; lessons: LessonSummary[] }>(
     db,
     sql`
-      select l.id, l.title
-      from lessons l
-      join course_modules m on m.id = l.module_id
-      join courses c on c.id = m.course_id
-      join course_categories cc on cc.key = c.category_key
-      order by cc.position, c.position, c.id, m.position, m.id, l.position, l.id`,
+      select ${contentVersionColumn} as version,
+        coalesce((
+          select json_agg(json_build_object('id', l.id, 'title', l.title)
+            order by cc.position, c.position, c.id, m.position, m.id, l.position, l.id)
+          from lessons l
+          join course_modules m on m.id = l.module_id
+          join courses c on c.id = m.course_id
+          join course_categories cc on cc.key = c.category_key
+        ), '[]'::json) as lessons`,
   );
+  return { version: row.version, value: row.lessons };
 }
 
 // ---------------------------------------------------------------- lesson
@@ -249,10 +295,15 @@ export async function allLessons(db: Executor): Promise<LessonSummary[]> {
  */
 export const COUNTED_ONLY_TYPES = ['Biodigital', 'Case Study'] as const;
 
-/** One lesson with its study tools and quiz: one query. */
-export async function lessonDetail(db: Executor, lessonId: number, urls: ContentUrls): Promise<LessonDetail | undefined> {
+/** One lesson with its study tools and quiz (undefined: no such lesson): one query. */
+export async function lessonDetail(
+  db: Executor,
+  lessonId: number,
+  urls: ContentUrls,
+): Promise<Versioned<LessonDetail | undefined>> {
   const [row] = await rows<{
-    id: number;
+    version: number;
+    id: number | null;
     title: string;
     overview: string;
     transcript: string;
@@ -265,7 +316,7 @@ export async function lessonDetail(db: Executor, lessonId: number, urls: Content
   }>(
     db,
     sql`
-      select l.id, l.title, l.overview, l.transcript, l.picture,
+      select ${contentVersionColumn} as version, l.id, l.title, l.overview, l.transcript, l.picture,
         v.id as video_id, v.width as video_width, v.height as video_height,
         coalesce((
           select json_agg(${studyToolJson} order by lst.position)
@@ -280,12 +331,12 @@ export async function lessonDetail(db: Executor, lessonId: number, urls: Content
           left join lesson_question_stats s on s.question_id = q.id
           where q.lesson_id = l.id
         ), '[]'::json) as questions
-      from lessons l
-      left join videos v on v.id = l.video_id
-      where l.id = ${lessonId}`,
+      from (select 1) one
+      left join lessons l on l.id = ${lessonId}
+      left join videos v on v.id = l.video_id`,
   );
-  if (!row) return undefined;
-  return {
+  if (row.id === null) return { version: row.version, value: undefined };
+  const value: LessonDetail = {
     id: row.id,
     title: row.title,
     content: row.overview,
@@ -296,18 +347,21 @@ export async function lessonDetail(db: Executor, lessonId: number, urls: Content
     studyTools: row.tools.map((tool) => studyTool(tool, urls)),
     randomQuiz: row.questions.map((question) => questionRecord(question, urls)),
   };
+  return { version: row.version, value };
 }
 
-export async function studyToolsOfType(db: Executor, type: StudyTool['type'], urls: ContentUrls): Promise<StudyTool[]> {
-  const found = await rows<StudyToolRow>(
+export async function studyToolsOfType(
+  db: Executor,
+  type: StudyTool['type'],
+  urls: ContentUrls,
+): Promise<Versioned<StudyTool[]>> {
+  const [row] = await rows<{ version: number; tools: StudyToolRow[] }>(
     db,
     sql`
-      select st.id, st.type, st.title, st.categories, st.file, st.subtitle, st.text, st.attachment
-      from study_tools st
-      where st.type = ${type}
-      order by st.id`,
+      select ${contentVersionColumn} as version,
+        coalesce((select json_agg(${studyToolJson} order by st.id) from study_tools st where st.type = ${type}), '[]'::json) as tools`,
   );
-  return found.map((row) => studyTool(row, urls));
+  return { version: row.version, value: row.tools.map((tool) => studyTool(tool, urls)) };
 }
 
 // ---------------------------------------------------------------- watch progress

@@ -22,6 +22,7 @@ import {
   saveWatchProgress,
   studyToolsOfType,
 } from '../content/queries';
+import { ContentCache } from '../content/cache';
 import { contentUrls } from '../content/urls';
 import { MAIN_ROUTE } from './paths';
 
@@ -32,6 +33,7 @@ const notFound = (message: string) => ({ statusCode: 404, error: 'Not Found', me
 export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
   const urls = contentUrls(app.config.PUBLIC_URL);
+  const cache = new ContentCache(db, app.config.CONTENT_CACHE_MB * 1024 * 1024);
 
   // The app asks "/courses/new" + "/?term_id=<key>"; the catalogue never
   // looks at who is asking. An unknown key lists nothing.
@@ -39,7 +41,10 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     app.get(
       path,
       { schema: { querystring: CourseListQuery, response: { 200: CourseList, ...refusals } } },
-      async (request) => catalogueCourses(db, request.query.term_id, urls),
+      async (request, reply) => {
+        const key = request.query.term_id;
+        return cache.send(request, reply, `catalogue:${key}`, () => catalogueCourses(db, key, urls));
+      },
     );
   }
 
@@ -49,18 +54,18 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { querystring: LessonQuery, response: { 200: LessonDetail, ...refusals } } },
     async (request, reply) => {
       const id = Number(request.query.lesson_id);
-      const lesson = await lessonDetail(db, id, urls);
+      const lesson = await cache.lesson(id, () => lessonDetail(db, id, urls));
       if (!lesson) return reply.code(404).send(notFound(`There is no lesson with the id ${id}.`));
       return lesson;
     },
   );
 
-  app.get(`${MAIN_ROUTE}/all_lessons`, { schema: { response: { 200: AllLessons, ...refusals } } }, async () =>
-    allLessons(db),
+  app.get(`${MAIN_ROUTE}/all_lessons`, { schema: { response: { 200: AllLessons, ...refusals } } }, async (request, reply) =>
+    cache.send(request, reply, 'all_lessons', () => allLessons(db)),
   );
 
-  app.get(`${MAIN_ROUTE}/cheatsheets`, { schema: { response: { 200: StudyToolList, ...refusals } } }, async () =>
-    studyToolsOfType(db, 'Cheatsheet', urls),
+  app.get(`${MAIN_ROUTE}/cheatsheets`, { schema: { response: { 200: StudyToolList, ...refusals } } }, async (request, reply) =>
+    cache.send(request, reply, 'cheatsheets', () => studyToolsOfType(db, 'Cheatsheet', urls)),
   );
 
   app.post(

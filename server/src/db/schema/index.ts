@@ -4,3 +4,4 @@ export * from './content';
 export * from './studyPlans';
 export * from './quiz';
 export * from './kestram';
+export * from './contentVersion';
