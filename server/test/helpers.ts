@@ -27,8 +27,8 @@ export function testConfig(overrides: Record<string, string> = {}): Config {
   });
 }
 
-/** A migrated, empty database that only this caller uses. */
-export async function openTestDatabase(config: Config): Promise<Database> {
+/** A migrated, empty database that only this caller uses; `url` names it on a PostgreSQL server. */
+export async function openTestDatabase(config: Config): Promise<Database & { url?: string }> {
   const serverUrl = process.env.DATABASE_URL;
   if (!serverUrl) {
     const database = await createDatabase(config, { inMemory: true });
@@ -43,6 +43,7 @@ export async function openTestDatabase(config: Config): Promise<Database> {
   await database.migrate();
   return {
     ...database,
+    url: url.toString(),
     async close() {
       await database.close();
       await adminQuery(serverUrl, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
@@ -63,7 +64,7 @@ async function adminQuery(url: string, text: string) {
 export interface TestServer {
   app: App;
   config: Config;
-  database: Database;
+  database: Database & { url?: string };
   close(): Promise<void>;
 }
 

@@ -21,19 +21,19 @@ const COMPRESS_FROM_BYTES = 1024;
 
 export interface Round {
   version: number;
-  /** Counters of the questions of the lessons asked for in this round, by question id. */
+  /** Counters of the questions asked for in this round, by question id. */
   stats: Map<number, QuestionStats>;
 }
 
-async function readRound(db: Executor, lessonIds: number[]): Promise<Round> {
+async function readRound(db: Executor, questionIds: number[]): Promise<Round> {
   const [row] = await rows<{ version: number; stats: [number, number, number, number, number][] }>(
     db,
     sql`
       select ${contentVersionColumn} as version,
         coalesce((
           select json_agg(json_build_array(s.question_id, s.answered, s.right_answers, s.upvotes, s.downvotes))
-          from lesson_questions q join lesson_question_stats s on s.question_id = q.id
-          where q.lesson_id = any(${intArray(lessonIds)}::int[])
+          from lesson_question_stats s
+          where s.question_id = any(${intArray(questionIds)}::int[])
         ), '[]'::json) as stats`,
   );
   const stats = new Map<number, QuestionStats>();
@@ -42,7 +42,7 @@ async function readRound(db: Executor, lessonIds: number[]): Promise<Round> {
 }
 
 interface PendingRound {
-  lessons: Set<number>;
+  questions: Set<number>;
   promise: Promise<Round>;
   resolve: (round: Round) => void;
   reject: (error: unknown) => void;
@@ -57,13 +57,13 @@ export class Rounds {
   private next: PendingRound | undefined;
   private running = false;
 
-  constructor(private readonly read: (lessonIds: number[]) => Promise<Round>) {}
+  constructor(private readonly read: (questionIds: number[]) => Promise<Round>) {}
 
   static of(db: Executor): Rounds {
-    return new Rounds((lessonIds) => readRound(db, lessonIds));
+    return new Rounds((questionIds) => readRound(db, questionIds));
   }
 
-  join(lessonId?: number): Promise<Round> {
+  join(questionIds: readonly number[] = []): Promise<Round> {
     if (!this.next) {
       let resolve!: PendingRound['resolve'];
       let reject!: PendingRound['reject'];
@@ -71,10 +71,10 @@ export class Rounds {
         resolve = res;
         reject = rej;
       });
-      this.next = { lessons: new Set(), promise, resolve, reject };
+      this.next = { questions: new Set(), promise, resolve, reject };
       if (!this.running) setImmediate(() => this.start());
     }
-    if (lessonId !== undefined) this.next.lessons.add(lessonId);
+    for (const id of questionIds) this.next.questions.add(id);
     return this.next.promise;
   }
 
@@ -83,7 +83,7 @@ export class Rounds {
     if (!round || this.running) return;
     this.next = undefined;
     this.running = true;
-    this.read([...round.lessons])
+    this.read([...round.questions])
       .then(round.resolve, round.reject)
       .finally(() => {
         this.running = false;
@@ -114,7 +114,7 @@ export class VersionedCache<T> {
   }
 
   /** The value kept for the key, when it was read at `version` or later. */
-  peek(key: string, version: number): Entry<T> | undefined {
+  peek(key: string, version = 0): Entry<T> | undefined {
     const hit = this.entries.get(key);
     if (!hit || hit.version < version) return undefined;
     this.entries.delete(key);
@@ -281,9 +281,9 @@ export class ContentCache {
    * now: from memory with this round's counters, else read whole.
    */
   async lesson(lessonId: number, read: () => Promise<Versioned<LessonDetail | undefined>>): Promise<LessonDetail | undefined> {
-    const round = await this.rounds.join(lessonId);
     const key = String(lessonId);
-    const kept = this.lessons.peek(key, round.version);
+    const kept = this.lessons.peek(key);
+    const round = await this.rounds.join(kept?.value?.randomQuiz.map((question) => question.id));
     if (kept && kept.version === round.version) {
       return kept.value && withQuestionCounters(kept.value, round.stats);
     }
