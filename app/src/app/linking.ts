@@ -17,7 +17,7 @@ export const SIGNED_IN_ONLY_ROUTES: readonly (keyof RootStackParamList)[] = ['Ac
 // One-shot requests carried as parameters (delete this plan, open the quiz at
 // once): acted on when they arrive, never written into an address that a
 // reload would act on again.
-const ONE_SHOT_PARAMS = new Set(['idForDelete', 'isTakeQuiz']);
+const ONE_SHOT_PARAMS = new Set(['idForDelete', 'cteationDone', 'isTakeQuiz']);
 
 type Params = Record<string, unknown> | undefined;
 type State = Parameters<typeof defaultPathFromState>[0];

@@ -42,7 +42,7 @@ export type QuindoStackParamList = {
 };
 
 export type StudyPlansStackParamList = {
-  StudyPlans: { sharedId?: string; idForDelete?: string | number | null } | undefined;
+  StudyPlans: { sharedId?: string; idForDelete?: string | number | null; cteationDone?: boolean } | undefined;
   CreateStudyPlan: { id?: string | number; name?: string } | undefined;
 };
 

@@ -39,6 +39,7 @@ jest.mock('../../screens/dashboard/GuestDashboardScreen', () => ({ __esModule: t
 jest.mock('../../screens/dashboard/DashboardScreen', () => ({ __esModule: true, default: function DashboardProbe() { return <MockProbe title="Dashboard" />; } }));
 jest.mock('../../screens/quindo/QuindoTabView', () => ({ __esModule: true, default: function QuindoProbe() { return <MockProbe title="QUINDO" />; } }));
 jest.mock('../../screens/lesson/LessonScreen', () => ({ __esModule: true, default: function LessonProbe() { return <MockProbe title="Lesson" />; } }));
+jest.mock('../../screens/studyplans/StudyPlansScreen', () => ({ __esModule: true, default: function StudyPlansProbe() { return <MockProbe title="Study Plans" />; } }));
 jest.mock('../../screens/kestram/KestramHomeScreen', () => ({ __esModule: true, default: function KestramHomeProbe() { return <MockProbe title="KESTRAM®" />; } }));
 jest.mock('../../screens/kestram/KestramQuestionsScreen', () => ({ __esModule: true, default: function KestramQuestionsProbe() { return <MockProbe title="KESTRAM® question" />; } }));
 jest.mock('../../screens/auth/AuthNavigator', () => ({ __esModule: true, default: function AuthProbe() { return <MockProbe title="Auth" />; } }));
