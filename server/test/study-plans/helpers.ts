@@ -78,3 +78,35 @@ export const LESSONS = {
   handHygiene: 10321,
   precautions: 10322,
 } as const;
+
+/**
+ * Answers a lesson's quiz through the quiz service: the first `right`
+ * questions correctly, the others wrongly. Returns the quiz size.
+ */
+export async function answerLessonQuiz(server: TestServer, user: TestUser, lessonId: number, right: number): Promise<number> {
+  const lesson = (await call(server, 'GET', `${MAIN}/lesson?lesson_id=${lessonId}`, user)).json();
+  const questions: { id: number; correctAnswers: string[]; questionAnswers: string[] }[] = lesson.randomQuiz;
+  const answers = questions.map((question, i) => {
+    const wrong = question.questionAnswers.map((_text, p) => String(p + 1)).find((p) => !question.correctAnswers.includes(p))!;
+    return { question_id: String(question.id), submitted_answers: i < right ? question.correctAnswers : [wrong] };
+  });
+  for (const answer of answers) {
+    const posted = await call(server, 'POST', `${MAIN}/quiz/process_question`, user, {
+      quiz_id: lessonId,
+      question_id: answer.question_id,
+      answer: answer.submitted_answers,
+    });
+    if (posted.statusCode !== 200) throw new Error(`answer refused: ${posted.body}`);
+  }
+  const graded = await call(server, 'POST', `${MAIN}/quiz/grade_quiz`, user, { lesson_id: lessonId, answers });
+  if (graded.statusCode !== 200) throw new Error(`grading refused: ${graded.body}`);
+  return questions.length;
+}
+
+/** Masters a lesson the way the lesson screen does, after a passing quiz. */
+export async function masterLesson(server: TestServer, user: TestUser, lessonId: number) {
+  const size = await answerLessonQuiz(server, user, lessonId, Number.MAX_SAFE_INTEGER);
+  const set = await call(server, 'POST', `${MAIN}/quiz/set_mastered`, user, { lesson_id: lessonId });
+  if (set.json().state !== 'added') throw new Error(`mastery refused: ${set.body}`);
+  return size;
+}

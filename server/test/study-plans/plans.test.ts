@@ -14,10 +14,12 @@ import { rows } from '../../src/content/queries';
 import type { TestServer } from '../helpers';
 import { shapeProblems } from '../content/helpers';
 import {
+  answerLessonQuiz,
   assign,
   call,
   createPlan,
   LESSONS,
+  masterLesson,
   newEducator,
   newUser,
   PLANS,
@@ -373,10 +375,10 @@ describe('templates and list records', () => {
     expect(list[1].attachedLesson[0].questions).toBeGreaterThan(0);
   });
 
-  test('a list costs the same few queries for 30 plans of 12 lessons as for one empty plan', async () => {
+  test('a list costs the same few queries for 30 plans of 12 lessons as for one plan of one lesson', async () => {
     const all: number[] = (await call(server, 'GET', '/api/carevo/v1/all_lessons')).json().map((l: { id: number }) => l.id);
     const small = await newEducator(server);
-    await createPlan(server, small, { title: 'One' });
+    await createPlan(server, small, { title: 'One', lessons: [all[0]] });
     const big = await newEducator(server);
     const students = [await newUser(server), await newUser(server)];
     for (let i = 0; i < 30; i += 1) {
@@ -397,6 +399,52 @@ describe('templates and list records', () => {
       expect((await call(server, 'GET', `${PLANS}/student`, students[0])).json()).toHaveLength(30);
     });
     expect(assignedCost).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('figures', () => {
+  const figures = async (user: TestUser, url: string, id: number) => {
+    const listed: StudyPlanSummary | undefined = (await call(server, 'GET', url, user)).json().find((p: StudyPlanSummary) => p.id === id);
+    return listed && [listed.masteryPercentage, listed.correctAnswers];
+  };
+
+  test('a student’s own plan: the share of lessons mastered and of right answers among the answers given', async () => {
+    const student = await newUser(server);
+    const { heartAnatomy, conduction, bloodPressure } = LESSONS;
+    const plan = await createPlan(server, student, { title: 'Progress', lessons: [heartAnatomy, conduction, bloodPressure] });
+    expect(await figures(student, PLANS, plan)).toEqual([0, 0]);
+
+    const mastered = await masterLesson(server, student, heartAnatomy);
+    const asked = await answerLessonQuiz(server, student, conduction, 1);
+    // One lesson of three mastered; every answer of the first quiz right, one of the second.
+    expect(await figures(student, PLANS, plan)).toEqual([Math.round(100 / 3), Math.round(((mastered + 1) / (mastered + asked)) * 100)]);
+
+    // Answers to lessons outside the plan do not count.
+    await answerLessonQuiz(server, student, LESSONS.heartFailure, 0);
+    expect(await figures(student, PLANS, plan)).toEqual([Math.round(100 / 3), Math.round(((mastered + 1) / (mastered + asked)) * 100)]);
+  });
+
+  test('an educator’s plan: the educator’s own figures until it is assigned, then the mean over its students; each student sees their own', async () => {
+    const educator = await newEducator(server);
+    const [first, second] = [await newUser(server), await newUser(server)];
+    const { heartAnatomy, conduction } = LESSONS;
+    const plan = await createPlan(server, educator, { title: 'Class', lessons: [heartAnatomy, conduction] });
+
+    await masterLesson(server, educator, heartAnatomy);
+    expect(await figures(educator, '/api/carevo/v1/educator/study_plan', plan)).toEqual([50, 100]);
+
+    await assign(server, plan, first);
+    await assign(server, plan, second);
+    await masterLesson(server, first, heartAnatomy);
+    await masterLesson(server, first, conduction);
+    const asked = await answerLessonQuiz(server, second, heartAnatomy, 1);
+    const secondCorrect = 1 / asked;
+    // First: 100 % mastered, 100 % right; second: nothing mastered, 1 of the answers right.
+    for (const url of [PLANS, '/api/carevo/v1/educator/study_plan']) {
+      expect(await figures(educator, url, plan), url).toEqual([50, Math.round(((1 + secondCorrect) / 2) * 100)]);
+    }
+    expect(await figures(first, `${PLANS}/student`, plan)).toEqual([100, 100]);
+    expect(await figures(second, `${PLANS}/student`, plan)).toEqual([0, Math.round(secondCorrect * 100)]);
   });
 });
 
