@@ -71,8 +71,9 @@ export async function signIn(page: Page, email: string, origin = '') {
   await field(page, 'Enter your email').fill(email);
   await field(page, 'Enter your password').fill(PASSWORD);
   await button(page, 'Log in').click();
-  // The dashboard has its header only for a signed-in user.
-  await expect(page.getByRole('heading', { name: 'Dashboard' }).filter({ visible: true }).first()).toBeVisible();
+  // Signed in: the sign-in stack closes on the dashboard.
+  await expect(button(page, 'Log in')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Dashboard', selected: true }).filter({ visible: true })).toBeVisible();
 }
 
 /** The Study plans tab, from wherever the page is (the account screen lies over the tabs). */
