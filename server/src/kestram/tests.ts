@@ -8,7 +8,7 @@
 // that touches it or the sweep (FOR UPDATE SKIP LOCKED). Refusals are
 // decided inside the transaction but thrown after it commits, so a time-out
 // found on the way is kept.
-import { and, asc, desc, eq, inArray, lte, sql } from 'drizzle-orm';
+import { and, asc, desc, eq, getTableColumns, inArray, lte, sql } from 'drizzle-orm';
 import type {
   KestramAnswerAccepted,
   KestramAnswerSubmission,
@@ -35,7 +35,7 @@ import {
   type StoppingRules,
   type Verdict,
 } from './engine';
-import { buildResult, historyEntry, isAnswered, weakestNursingCategories, type StepRecord } from './result';
+import { buildResult, historyEntry, weakestNursingCategories, type StepRecord } from './result';
 
 /**
  * An answer posted this long after the clock ran out still counts: the app's
@@ -113,10 +113,29 @@ const LEFT = 'You left this test; it takes no more questions or answers.';
 const OVER = 'This test has ended.';
 const TIME_UP = 'Time is up for this test.';
 
+/** A step as the running test needs it: the question only for the open (unanswered) step. */
+type StepState = Omit<StepRecord, 'question'> & { question: StepRecord['question'] | null };
+
 /** Every served step of a test in order, with its answer when it has one. */
 async function loadSteps(tx: Executor, testId: number): Promise<StepRecord[]> {
+  return (await readSteps(tx, testId, true)) as StepRecord[];
+}
+
+/** The steps with only the open step's question: a step's cost does not grow with the copies of the earlier ones. */
+async function loadStepStates(tx: Executor, testId: number): Promise<StepState[]> {
+  return readSteps(tx, testId, false);
+}
+
+async function readSteps(tx: Executor, testId: number, everyQuestion: boolean): Promise<StepState[]> {
+  const { question, ...columns } = getTableColumns(kestramSteps);
   const found = await tx
-    .select({ step: kestramSteps, answer: kestramAnswers })
+    .select({
+      step: {
+        ...columns,
+        question: everyQuestion ? question : sql<StepRecord['question'] | null>`case when ${kestramAnswers.step} is null then ${question} end`,
+      },
+      answer: kestramAnswers,
+    })
     .from(kestramSteps)
     .leftJoin(kestramAnswers, and(eq(kestramAnswers.testId, kestramSteps.testId), eq(kestramAnswers.step, kestramSteps.step)))
     .where(eq(kestramSteps.testId, testId))
@@ -127,14 +146,14 @@ async function loadSteps(tx: Executor, testId: number): Promise<StepRecord[]> {
     nursingCategory: step.nursingCategory,
     nclexCategory: step.nclexCategory,
     difficulty: step.difficulty,
-    question: step.question,
+    question: step.question ?? null,
     answer: answer
       ? { chosen: answer.chosen, isCorrect: answer.isCorrect, theta: answer.theta, se: answer.se, endedTest: answer.endedTest }
       : undefined,
   }));
 }
 
-const estimatesOf = (steps: readonly StepRecord[]) => steps.filter(isAnswered).map((s) => ({ theta: s.answer.theta, se: s.answer.se }));
+const estimatesOf = (steps: readonly StepState[]) => steps.flatMap((s) => (s.answer ? [{ theta: s.answer.theta, se: s.answer.se }] : []));
 
 // Scoring writes only the test's own row: a lock on the user row here would
 // wait in the opposite order to account deletion.
@@ -147,7 +166,7 @@ async function finish(tx: Executor, test: TestRow, verdict: Verdict, endedAt: Da
 
 /** Scores a locked running test whose clock ran out, on the answers it has. */
 async function finishByTime(tx: Executor, test: TestRow): Promise<void> {
-  const verdict = decide(estimatesOf(await loadSteps(tx, test.id)), true, rulesOf(test))!;
+  const verdict = decide(estimatesOf(await loadStepStates(tx, test.id)), true, rulesOf(test))!;
   await finish(tx, test, verdict, test.deadlineAt);
 }
 
@@ -255,9 +274,9 @@ export async function serveStep(
       await finishByTime(tx, test);
       return refuse(409, TIME_UP);
     }
-    const steps = await loadSteps(tx, test.id);
+    const steps = await loadStepStates(tx, test.id);
     const last = steps[steps.length - 1];
-    const current = last && !last.answer ? last : undefined;
+    const current = last && !last.answer ? openStep(last) : undefined;
     const expected = current ? current.step : steps.length + 1;
     if (step !== expected) {
       return refuse(409, `Step ${step} cannot be served: this test is at step ${expected}.`);
@@ -268,8 +287,14 @@ export async function serveStep(
   return unwrap(outcome);
 }
 
+/** The open step, whose question a step state always carries. */
+function openStep(step: StepState): StepRecord {
+  if (!step.question) throw new Error(`step ${step.step} is open but its question was not read`);
+  return { ...step, question: step.question };
+}
+
 /** Picks, stores and returns the next step's question. */
-async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, steps: readonly StepRecord[]): Promise<StepRecord> {
+async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, steps: readonly StepState[]): Promise<StepRecord> {
   const asked = new Set(steps.map((s) => s.questionId));
   const askedCategories = steps.map((s) => s.nclexCategory);
   const theta = estimatesOf(steps).at(-1)?.theta ?? estimateAbility([]).theta;
@@ -304,7 +329,7 @@ function questionStep(
   served: StepRecord,
   now: Date,
   urls: ContentUrls,
-  debugSteps?: readonly StepRecord[],
+  debugSteps?: readonly StepState[],
 ): KestramQuestionStep {
   const { question } = served;
   const answers: Record<string, string> = {};
@@ -342,18 +367,19 @@ export async function submitAnswer(
     const test = await lockTest(tx, userId, testId);
     if (!test) return notFound(testId);
     if (test.status === 'abandoned') return refuse(409, LEFT);
-    const steps = await loadSteps(tx, test.id);
-    const served = steps.find((s) => s.step === body.step);
+    const steps = await loadStepStates(tx, test.id);
+    const found = steps.find((s) => s.step === body.step);
     const wrongQuestion = () => refuse(409, `Question ${body.questionId} is not the question of step ${body.step}.`);
 
     // A post repeating an answered step: the same reply, nothing recorded.
-    if (served?.answer) return served.questionId === body.questionId ? ok({ isTestEnd: served.answer.endedTest }) : wrongQuestion();
+    if (found?.answer) return found.questionId === body.questionId ? ok({ isTestEnd: found.answer.endedTest }) : wrongQuestion();
     const last = steps.at(-1);
-    if (!served || served !== last) {
+    if (!found || found !== last) {
       const at = last && !last.answer ? `; the question being answered is step ${last.step}` : '';
       return refuse(409, `Step ${body.step} is not open for an answer${at}.`);
     }
-    if (served.questionId !== body.questionId) return wrongQuestion();
+    if (found.questionId !== body.questionId) return wrongQuestion();
+    const served = openStep(found);
     // The time-out post of a test that has been scored meanwhile.
     if (test.status === 'finished') return ok({ isTestEnd: true });
     if (now.getTime() >= test.deadlineAt.getTime() + ANSWER_GRACE_MS) {
@@ -365,9 +391,8 @@ export async function submitAnswer(
     if (problem) return refuse(400, problem);
     const chosen = [...body.answer].sort((a, b) => a - b);
     const isCorrect = isRightAnswer(chosen, served.question.correct);
-    const answered = steps.filter(isAnswered);
     const estimate = estimateAbility([
-      ...answered.map((s) => ({ difficulty: s.difficulty, correct: s.answer.isCorrect })),
+      ...steps.flatMap((s) => (s.answer ? [{ difficulty: s.difficulty, correct: s.answer.isCorrect }] : [])),
       { difficulty: served.difficulty, correct: isCorrect },
     ]);
     const estimates = [...estimatesOf(steps), estimate];
