@@ -10,17 +10,12 @@
 // departure from the test plan, and the verdicts under a forced time-out,
 // each beside its target.
 import { DEFAULT_STOPPING, type StoppingRules } from '../src/kestram/engine';
+import { wholeNumberOption } from './options';
 import { normal, seededRandom, simulate, summarise, syntheticBank, type SimulationReport } from '../src/kestram/simulate';
 
 const args = process.argv.slice(2);
-const option = (name: string, fallback: number, max: number) => {
-  const raw = args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
-  const value = raw === undefined ? fallback : Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > max) throw new Error(`--${name} must be a whole number from 1 to ${max}`);
-  return value;
-};
-const examinees = option('examinees', 10_000, 100_000);
-const seed = option('seed', 1, 2 ** 31);
+const examinees = wholeNumberOption(args, 'examinees', 10_000, 100_000);
+const seed = wholeNumberOption(args, 'seed', 1, 2 ** 31);
 const BANK_SIZE = 1500;
 
 const percent = (value: number, digits = 1) => `${(100 * value).toFixed(digits)} %`;

@@ -22,16 +22,12 @@ import autocannon, { type Result } from 'autocannon';
 import type { ServerSample } from './server';
 import { writeScaledPack } from '../scripts/content-scale-pack';
 import { measureKestramStep } from './kestram';
+import { wholeNumberOption } from './options';
 import { BENCH_PLAN_LESSONS, BENCH_PLANS, userWithPlans } from './studyPlans';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
-const option = (name: string, fallback: number, max: number) => {
-  const raw = args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
-  const value = raw === undefined ? fallback : Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > max) throw new Error(`--${name} must be a whole number from 1 to ${max}`);
-  return value;
-};
+const option = (name: string, fallback: number, max: number) => wholeNumberOption(args, name, fallback, max);
 const duration = option('duration', 5, 30);
 const connections = option('connections', 10, 100);
 const usePostgres = args.includes('--postgres');
