@@ -227,17 +227,8 @@ export async function startTest(db: Db, settings: KestramSettings, userId: numbe
       .where(eq(kestramTests.userId, userId));
     if (started.length >= settings.attempts) return { result: 'failure' as const, message: NO_ATTEMPTS_LEFT };
 
-    // A test still running is over: scored when its time was up, else left.
-    const running = started.filter((t) => t.status === 'running').map((t) => t.id);
-    if (running.length > 0) {
-      const locked = await tx.select().from(kestramTests).where(inArray(kestramTests.id, running)).for('update');
-      for (const test of locked) {
-        if (test.status !== 'running') continue;
-        if (test.deadlineAt <= now) await finishByTime(tx, test);
-        else await tx.update(kestramTests).set({ status: 'abandoned', endedAt: now }).where(eq(kestramTests.id, test.id));
-      }
-    }
-
+    // The new row first: it takes its share lock on the user row before any
+    // test row is locked, the order account deletion takes them in.
     const [test] = await tx
       .insert(kestramTests)
       .values({
@@ -249,6 +240,17 @@ export async function startTest(db: Db, settings: KestramSettings, userId: numbe
         passingStandard: settings.passingStandard,
       })
       .returning({ id: kestramTests.id });
+
+    // A test still running is over: scored when its time was up, else left.
+    const running = started.filter((t) => t.status === 'running').map((t) => t.id);
+    if (running.length > 0) {
+      const locked = await tx.select().from(kestramTests).where(inArray(kestramTests.id, running)).for('update');
+      for (const old of locked) {
+        if (old.status !== 'running') continue;
+        if (old.deadlineAt <= now) await finishByTime(tx, old);
+        else await tx.update(kestramTests).set({ status: 'abandoned', endedAt: now }).where(eq(kestramTests.id, old.id));
+      }
+    }
     return { result: 'success' as const, testId: test.id };
   });
 }
