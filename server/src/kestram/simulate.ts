@@ -114,7 +114,10 @@ export interface SimulationReport {
   planDeviation: number;
 }
 
-export function summarise(runs: readonly ExamineeRun[], rules: StoppingRules, clearMargin = 0.5): SimulationReport {
+/** What the figures need of a run, however it was taken (engine or HTTP). */
+export type ClassifiedRun = Pick<ExamineeRun, 'trueTheta' | 'items' | 'categories'> & { verdict: { passed: boolean } };
+
+export function summarise(runs: readonly ClassifiedRun[], rules: StoppingRules, clearMargin = 0.5): SimulationReport {
   const exposure = new Map<number, number>();
   let right = 0;
   let clearRight = 0;

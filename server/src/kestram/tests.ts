@@ -126,21 +126,34 @@ async function loadStepStates(tx: Executor, testId: number): Promise<StepState[]
   return readSteps(tx, testId, false);
 }
 
+const { question: questionColumn, ...stepColumns } = getTableColumns(kestramSteps);
+const openQuestion = sql<StepRecord['question'] | null>`case when ${kestramAnswers.step} is null then ${questionColumn} end`;
+const answerOfStep = and(eq(kestramAnswers.testId, kestramSteps.testId), eq(kestramAnswers.step, kestramSteps.step));
+
 async function readSteps(tx: Executor, testId: number, everyQuestion: boolean): Promise<StepState[]> {
-  const { question, ...columns } = getTableColumns(kestramSteps);
   const found = await tx
-    .select({
-      step: {
-        ...columns,
-        question: everyQuestion ? question : sql<StepRecord['question'] | null>`case when ${kestramAnswers.step} is null then ${question} end`,
-      },
-      answer: kestramAnswers,
-    })
+    .select({ step: { ...stepColumns, question: everyQuestion ? questionColumn : openQuestion }, answer: kestramAnswers })
     .from(kestramSteps)
-    .leftJoin(kestramAnswers, and(eq(kestramAnswers.testId, kestramSteps.testId), eq(kestramAnswers.step, kestramSteps.step)))
+    .leftJoin(kestramAnswers, answerOfStep)
     .where(eq(kestramSteps.testId, testId))
     .orderBy(asc(kestramSteps.step));
-  return found.map(({ step, answer }) => ({
+  return found.map(({ step, answer }) => stepState(step, answer));
+}
+
+/**
+ * Locks the caller's test, then reads its step states. Two statements on
+ * purpose: a statement that waited for the lock still sees the other rows as
+ * they were when it began, so a concurrent answer would be missed.
+ */
+async function lockTestWithSteps(tx: Executor, userId: number, testId: number): Promise<{ test: TestRow; steps: StepState[] } | undefined> {
+  const test = await lockTest(tx, userId, testId);
+  return test && { test, steps: await loadStepStates(tx, test.id) };
+}
+
+type StepRow = Omit<typeof kestramSteps.$inferSelect, 'question'> & { question: StepRecord['question'] | null };
+
+function stepState(step: StepRow, answer: typeof kestramAnswers.$inferSelect | null): StepState {
+  return {
     step: step.step,
     questionId: step.questionId,
     nursingCategory: step.nursingCategory,
@@ -150,7 +163,7 @@ async function readSteps(tx: Executor, testId: number, everyQuestion: boolean): 
     answer: answer
       ? { chosen: answer.chosen, isCorrect: answer.isCorrect, theta: answer.theta, se: answer.se, endedTest: answer.endedTest }
       : undefined,
-  }));
+  };
 }
 
 const estimatesOf = (steps: readonly StepState[]) => steps.flatMap((s) => (s.answer ? [{ theta: s.answer.theta, se: s.answer.se }] : []));
@@ -165,8 +178,8 @@ async function finish(tx: Executor, test: TestRow, verdict: Verdict, endedAt: Da
 }
 
 /** Scores a locked running test whose clock ran out, on the answers it has. */
-async function finishByTime(tx: Executor, test: TestRow): Promise<void> {
-  const verdict = decide(estimatesOf(await loadStepStates(tx, test.id)), true, rulesOf(test))!;
+async function finishByTime(tx: Executor, test: TestRow, steps?: readonly StepState[]): Promise<void> {
+  const verdict = decide(estimatesOf(steps ?? (await loadStepStates(tx, test.id))), true, rulesOf(test))!;
   await finish(tx, test, verdict, test.deadlineAt);
 }
 
@@ -268,15 +281,15 @@ export async function serveStep(
 ): Promise<KestramQuestionStep> {
   const pool = await itemPool(db);
   const outcome = await db.transaction(async (tx): Promise<Outcome<KestramQuestionStep>> => {
-    const test = await lockTest(tx, userId, testId);
-    if (!test) return notFound(testId);
+    const locked = await lockTestWithSteps(tx, userId, testId);
+    if (!locked) return notFound(testId);
+    const { test, steps } = locked;
     if (test.status === 'abandoned') return refuse(409, LEFT);
     if (test.status === 'finished') return refuse(409, OVER);
     if (now >= test.deadlineAt) {
-      await finishByTime(tx, test);
+      await finishByTime(tx, test, steps);
       return refuse(409, TIME_UP);
     }
-    const steps = await loadStepStates(tx, test.id);
     const last = steps[steps.length - 1];
     const current = last && !last.answer ? openStep(last) : undefined;
     const expected = current ? current.step : steps.length + 1;
@@ -366,10 +379,10 @@ export async function submitAnswer(
 ): Promise<KestramAnswerAccepted> {
   const pool = await itemPool(db);
   const outcome = await db.transaction(async (tx): Promise<Outcome<KestramAnswerAccepted>> => {
-    const test = await lockTest(tx, userId, testId);
-    if (!test) return notFound(testId);
+    const locked = await lockTestWithSteps(tx, userId, testId);
+    if (!locked) return notFound(testId);
+    const { test, steps } = locked;
     if (test.status === 'abandoned') return refuse(409, LEFT);
-    const steps = await loadStepStates(tx, test.id);
     const found = steps.find((s) => s.step === body.step);
     const wrongQuestion = () => refuse(409, `Question ${body.questionId} is not the question of step ${body.step}.`);
 
@@ -385,7 +398,7 @@ export async function submitAnswer(
     // The time-out post of a test that has been scored meanwhile.
     if (test.status === 'finished') return ok({ isTestEnd: true });
     if (now.getTime() >= test.deadlineAt.getTime() + ANSWER_GRACE_MS) {
-      await finishByTime(tx, test);
+      await finishByTime(tx, test, steps);
       return ok({ isTestEnd: true });
     }
 
@@ -404,24 +417,21 @@ export async function submitAnswer(
     const verdict =
       decide(estimates, now >= test.deadlineAt, rules) ?? (bankLeft ? undefined : finalVerdict(estimates, rules, 'bank'));
 
-    await tx.insert(kestramAnswers).values({
-      testId: test.id,
-      step: served.step,
-      chosen,
-      isCorrect,
-      theta: estimate.theta,
-      se: estimate.se,
-      endedTest: verdict !== undefined,
-      answeredAt: now,
-    });
-    await tx
-      .update(kestramTests)
-      .set({
-        answerCount: sql`${kestramTests.answerCount} + 1`,
-        correctCount: sql`${kestramTests.correctCount} + ${isCorrect ? 1 : 0}`,
-      })
-      .where(eq(kestramTests.id, test.id));
-    if (verdict) await finish(tx, test, verdict, verdict.reason === 'time' ? test.deadlineAt : now);
+    // The answer, the counts and any verdict in one statement.
+    const ending = verdict
+      ? sql`, status = 'finished', pass_result = ${verdict.passed}, end_reason = ${verdict.reason},
+            ended_at = ${verdict.reason === 'time' ? test.deadlineAt : now}`
+      : sql``;
+    await tx.execute(sql`
+      with answer as (
+        insert into kestram_answers (test_id, step, chosen, is_correct, theta, se, ended_test, answered_at)
+        values (${test.id}, ${served.step}, ${JSON.stringify(chosen)}::jsonb, ${isCorrect}, ${estimate.theta}, ${estimate.se},
+                ${verdict !== undefined}, ${now})
+        returning step
+      )
+      update kestram_tests
+         set answer_count = answer_count + 1, correct_count = correct_count + ${isCorrect ? 1 : 0} ${ending}
+       where id = ${test.id} and exists (select 1 from answer)`);
     return ok({ isTestEnd: verdict !== undefined });
   });
   return unwrap(outcome);
