@@ -183,13 +183,23 @@ async function finishByTime(tx: Executor, test: TestRow, steps?: readonly StepSt
   await finish(tx, test, verdict, test.deadlineAt);
 }
 
+export interface SettleOptions {
+  /** Only this user's tests. */
+  userId?: number;
+  /** How long after its deadline a test is left for a late answer (the sweep's default: ANSWER_GRACE_MS). */
+  graceMs?: number;
+  batch?: number;
+}
+
 /**
- * Scores running tests whose time ran out at least ANSWER_GRACE_MS before
- * `now` (of one user, or all), skipping those another request holds. Returns
- * how many it scored.
+ * Scores running tests whose time ran out (at least `graceMs` before `now`),
+ * skipping those another request holds. Returns how many it scored. The
+ * sweep leaves a late answer its grace; a user's own reads do not wait, as
+ * the app posts its time-out answer before it shows them.
  */
-export async function settleExpiredTests(db: Db, now: Date, userId?: number, batch = 100): Promise<number> {
-  const threshold = new Date(now.getTime() - ANSWER_GRACE_MS);
+export async function settleExpiredTests(db: Db, now: Date, options: SettleOptions = {}): Promise<number> {
+  const { userId, graceMs = ANSWER_GRACE_MS, batch = 100 } = options;
+  const threshold = new Date(now.getTime() - graceMs);
   let settled = 0;
   for (;;) {
     const count = await db.transaction(async (tx) => {
@@ -216,7 +226,7 @@ export async function settleExpiredTests(db: Db, now: Date, userId?: number, bat
 
 /** The user's finished tests (a verdict given; left tests do not count). */
 export async function kestramTestsTaken(db: Db, userId: number, now: Date): Promise<number> {
-  await settleExpiredTests(db, now, userId);
+  await settleExpiredTests(db, now, { userId, graceMs: 0 });
   const [row] = await db
     .select({ n: sql<number>`count(*)::int` })
     .from(kestramTests)
@@ -474,7 +484,7 @@ export async function testResult(
   testId: number,
   now: Date,
 ): Promise<KestramResult> {
-  await settleExpiredTests(db, now, userId);
+  await settleExpiredTests(db, now, { userId, graceMs: 0 });
   const [test] = await db
     .select()
     .from(kestramTests)
@@ -493,7 +503,7 @@ export async function testResult(
 
 /** The user's finished tests, newest first. */
 export async function testHistory(db: Db, settings: KestramSettings, userId: number, now: Date): Promise<KestramHistoryEntry[]> {
-  await settleExpiredTests(db, now, userId);
+  await settleExpiredTests(db, now, { userId, graceMs: 0 });
   const finished = await db
     .select()
     .from(kestramTests)
@@ -515,7 +525,7 @@ export const SUGGESTION_COUNT = 3;
  * order, at most SUGGESTION_COUNT, no course twice.
  */
 export async function suggestedCourses(db: Db, urls: ContentUrls, userId: number, now: Date): Promise<SuggestedCourse[]> {
-  await settleExpiredTests(db, now, userId);
+  await settleExpiredTests(db, now, { userId, graceMs: 0 });
   const [last] = await db
     .select({ id: kestramTests.id })
     .from(kestramTests)

@@ -329,10 +329,12 @@ describe('the clock', () => {
     expect(await testsTaken(headers)).toBe(1);
   });
 
-  it('history and the profile score an expired test on the spot', async () => {
+  it('history and the profile score an expired test on the spot; the sweep leaves it its grace', async () => {
     const { headers } = await signedIn(server.app);
     const testId = await start(server.app, headers);
-    await moveDeadline(db(), testId, -60);
+    await moveDeadline(db(), testId, -2);
+    await settleExpiredTests(db(), new Date());
+    expect((await testRow(testId)).status).toBe('running');
     expect(await testsTaken(headers)).toBe(1);
     const history = (await get(`${KESTRAM}/history`, headers)).json();
     expect(history).toMatchObject([{ id: testId, passResult: false, answerCount: 0, correctAnswerCount: 0 }]);

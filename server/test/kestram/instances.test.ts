@@ -86,8 +86,8 @@ it('sweeps running on both instances score each expired test exactly once', asyn
   for (const testId of tests) await moveDeadline(db(), testId, -60);
   const now = new Date();
   const [bySweepA, bySweepB] = await Promise.all([
-    settleExpiredTests(databases[0].db, now, undefined, 3),
-    settleExpiredTests(databases.at(-1)!.db, now, undefined, 3),
+    settleExpiredTests(databases[0].db, now, { batch: 3 }),
+    settleExpiredTests(databases.at(-1)!.db, now, { batch: 3 }),
   ]);
   expect(bySweepA + bySweepB).toBe(tests.length);
   for (const user of users) {
