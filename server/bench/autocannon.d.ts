@@ -28,6 +28,8 @@ declare module 'autocannon' {
     duration?: number;
     pipelining?: number;
     timeout?: number;
+    method?: string;
+    body?: string;
     headers?: Record<string, string>;
     requests?: Request[];
   }): Promise<Result>;

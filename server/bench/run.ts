@@ -24,6 +24,7 @@ import { writeScaledPack } from '../scripts/content-scale-pack';
 import { measureKestramStep } from './kestram';
 import { wholeNumberOption } from './options';
 import { BENCH_PLAN_LESSONS, BENCH_PLANS, userWithPlans } from './studyPlans';
+import { BENCH_ANSWERS, builderBody, userWithAnswers } from './quiz';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
@@ -37,9 +38,10 @@ const KESTRAM_TESTS = 200;
 const LESSONS = 5000;
 // The study-plan setup signs up through the API with the same key.
 process.env.APP_API_KEY = BENCH_APP_KEY;
+const BANK = 10000;
 
-// Setup (pack, import, restart) plus every target with its warm-up, twice, and some slack.
-const DEADLINE_MS = 360_000 + 16 * (duration + 1) * 1000;
+// Setup (pack, import, restart, the quiz user's answers) plus every target with its warm-up, twice, and some slack.
+const DEADLINE_MS = 420_000 + 22 * (duration + 1) * 1000;
 
 const work = mkdtempSync(join(tmpdir(), 'carevo-bench-'));
 let child: ChildProcess | undefined;
@@ -109,6 +111,8 @@ interface Target {
   headers?: Record<string, string>;
   /** Brings the server to its steady state for this target before the warm-up. */
   warm?: (origin: string) => Promise<void>;
+  method?: 'GET' | 'POST';
+  body?: unknown;
 }
 
 // What a browser (and the phone's HTTP client) says it takes.
@@ -120,7 +124,13 @@ async function measure(origin: string, target: Target, seconds: number): Promise
     connections,
     duration: seconds,
     timeout: 10,
-    headers: { 'accept-encoding': ACCEPT_ENCODING, ...target.headers },
+    headers: {
+      'accept-encoding': ACCEPT_ENCODING,
+      ...target.headers,
+      ...(target.body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    ...(target.method ? { method: target.method } : {}),
+    ...(target.body === undefined ? {} : { body: JSON.stringify(target.body) }),
     requests: target.paths ? [{ setupRequest: (request) => ({ ...request, path: target.paths!() }) }] : undefined,
   });
 }
@@ -176,8 +186,8 @@ function printTable(header: string[], rows: string[][]): void {
 
 async function main() {
   const packDir = join(work, 'pack');
-  process.stdout.write(`Writing a pack of ${COURSES} courses and ${LESSONS} lessons... `);
-  const { lessonIds } = await writeScaledPack(packDir, { courses: COURSES, lessons: LESSONS });
+  process.stdout.write(`Writing a pack of ${COURSES} courses, ${LESSONS} lessons and ${BANK.toLocaleString('en-US')} bank questions... `);
+  const { lessonIds } = await writeScaledPack(packDir, { courses: COURSES, lessons: LESSONS, bankQuestions: BANK });
   console.log('done');
   process.stdout.write('Starting the server and importing the pack... ');
   const first = await startServer(packDir, true);
@@ -190,8 +200,12 @@ async function main() {
   // Loopback only, whatever the settings say.
   let origin = `http://127.0.0.1:${port}`;
   const main = '/api/carevo/v1';
-  const planToken = await userWithPlans(origin, lessonIds);
+  const planToken = await userWithPlans(origin, lessonIds, BENCH_APP_KEY);
   const randomLesson = () => `${main}/lesson?lesson_id=${lessonIds[Math.floor(Math.random() * lessonIds.length)]}`;
+  process.stdout.write(`Answering ${BENCH_ANSWERS.toLocaleString('en-US')} bank questions... `);
+  const quizUser = await userWithAnswers(origin, BENCH_APP_KEY);
+  console.log('done');
+  const asQuizUser = { authorization: `Bearer ${quizUser.token}` };
   const targets: Target[] = [
     { name: 'baseline GET /livez (no database)', path: '/livez' },
     { name: 'GET /healthz (select 1)', path: '/healthz' },
@@ -209,6 +223,9 @@ async function main() {
       path: `${main}/study_plan`,
       headers: { authorization: `Bearer ${planToken}` },
     },
+    { name: 'process_question (a replayed answer)', path: `${main}/quiz/process_question`, method: 'POST', body: quizUser.replay, headers: asQuizUser },
+    { name: 'create_quindo_quiz (50 of 10,000 questions)', path: `${main}/quiz/create_quindo_quiz`, method: 'POST', body: builderBody, headers: asQuizUser },
+    { name: `meta/performance (${BENCH_ANSWERS.toLocaleString('en-US')} answers)`, path: `${main}/meta/performance`, headers: asQuizUser },
   ];
 
   const results = await measureAll(origin, targets);

@@ -16,10 +16,10 @@ async function post(url: string, body: unknown, token?: string) {
 }
 
 /** Signs up a user with the plans and returns the user's bearer token. */
-export async function userWithPlans(origin: string, lessonIds: number[]): Promise<string> {
+export async function userWithPlans(origin: string, lessonIds: number[], appKey = process.env.APP_API_KEY || LOCAL_APP_API_KEY): Promise<string> {
   const main = `${origin}/api/carevo/v1`;
   const created = await post(`${main}/create_user`, {
-    api_key: process.env.APP_API_KEY || LOCAL_APP_API_KEY,
+    api_key: appKey,
     first_name: 'Bench',
     email: `bench.plans.${Date.now()}@example.com`,
     password: 'bench-password',

@@ -1,12 +1,14 @@
 // Writes a large synthetic content pack for load tests: the sample pack's
 // instructors, videos, study tools and media, with generated courses,
-// modules, lessons and quiz questions (titles are synthetic on purpose).
+// modules, lessons and quiz questions, and a practice-question bank (titles
+// and texts are synthetic on purpose).
 //
-//   npx tsx scripts/content-scale-pack.ts <output folder> [--courses=200] [--lessons=5000]
+//   npx tsx scripts/content-scale-pack.ts <output folder> [--courses=200] [--lessons=5000] [--bank=10000]
 import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { COURSE_CATEGORY_KEYS } from '@carevo/contract';
+import { COURSE_CATEGORY_KEYS, QUINDO_CATEGORIES } from '@carevo/contract';
+import type { PackBankQuestion } from '../src/content/bank';
 
 const sampleDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'content', 'sample');
 
@@ -15,9 +17,37 @@ export interface ScaleOptions {
   lessons: number;
   modulesPerCourse?: number;
   questionsPerLesson?: number;
+  /** Practice-bank questions, three in four of the student stage. */
+  bankQuestions?: number;
 }
 
-export async function writeScaledPack(folder: string, options: ScaleOptions): Promise<{ lessonIds: number[] }> {
+/** Synthetic bank questions: stages, categories, types and difficulties in turn. */
+export function syntheticBank(count: number, lessonIds: readonly number[]): PackBankQuestion[] {
+  const types = ['single', 'multiple', 'af'] as const;
+  const pick = <T>(list: readonly T[], n: number) => list[n % list.length];
+  return Array.from({ length: count }, (_, n) => {
+    const type = pick(types, n);
+    const student = n % 4 !== 3;
+    return {
+      id: 50_000_000 + n,
+      stage: student ? 'student' : 'pre-nursing',
+      type,
+      categories: student
+        ? { nursing: pick(QUINDO_CATEGORIES.nursing, n).id, nclex: pick(QUINDO_CATEGORIES.nclex, Math.floor(n / 3)).id }
+        : { hesi: pick(QUINDO_CATEGORIES.hesi, n).id, ...(n % 8 === 3 ? { teas: pick(QUINDO_CATEGORIES.teas, n).id } : {}) },
+      difficulty: ((n % 3) + 1) as 1 | 2 | 3,
+      rasch: Math.round(((n % 41) / 10 - 2) * 100) / 100,
+      ...(n % 10 === 0 && lessonIds.length > 0 ? { lesson: pick(lessonIds, n) } : {}),
+      text: `<p>Synthetic bank question ${n + 1}</p>`,
+      ...(type === 'af' ? { picture: 'media/bank/ecg-normal-sinus.png' } : {}),
+      options: [1, 2, 3, 4].map((o) => `Option ${o}`),
+      rationales: [1, 2, 3, 4].map((o) => `Rationale ${o}.`),
+      correct: type === 'multiple' ? [1, 3] : [1 + (n % 4)],
+    };
+  });
+}
+
+export async function writeScaledPack(folder: string, options: ScaleOptions): Promise<{ lessonIds: number[]; bankIds: number[] }> {
   const { courses, lessons } = options;
   const modulesPerCourse = options.modulesPerCourse ?? 5;
   const questionsPerLesson = options.questionsPerLesson ?? 4;
@@ -88,11 +118,20 @@ export async function writeScaledPack(folder: string, options: ScaleOptions): Pr
       }),
     );
   }
+  const bank = syntheticBank(options.bankQuestions ?? 0, lessonIds);
+  await mkdir(join(folder, 'bank'), { recursive: true });
+  await writeFile(join(folder, 'bank', 'synthetic.json'), JSON.stringify(bank));
   await writeFile(
     join(folder, 'pack.json'),
-    JSON.stringify({ format: 'carevo-content-pack', version: 1, title: `Synthetic pack: ${courses} courses, ${lessons} lessons`, courses: files }),
+    JSON.stringify({
+      format: 'carevo-content-pack',
+      version: 1,
+      title: `Synthetic pack: ${courses} courses, ${lessons} lessons, ${bank.length} bank questions`,
+      courses: files,
+      bank: ['bank/synthetic.json'],
+    }),
   );
-  return { lessonIds };
+  return { lessonIds, bankIds: bank.map((q) => q.id) };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
@@ -100,11 +139,12 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const folder = args.find((a) => !a.startsWith('--'));
   const option = (name: string, fallback: number) => Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
   if (!folder) {
-    console.error('Usage: npx tsx scripts/content-scale-pack.ts <output folder> [--courses=200] [--lessons=5000]');
+    console.error('Usage: npx tsx scripts/content-scale-pack.ts <output folder> [--courses=200] [--lessons=5000] [--bank=10000]');
     process.exit(2);
   }
   const courses = option('courses', 200);
   const lessons = option('lessons', 5000);
-  await writeScaledPack(resolve(folder), { courses, lessons });
-  console.log(`Wrote a pack of ${courses} courses and ${lessons} lessons to ${resolve(folder)}`);
+  const bankQuestions = option('bank', 10000);
+  await writeScaledPack(resolve(folder), { courses, lessons, bankQuestions });
+  console.log(`Wrote a pack of ${courses} courses, ${lessons} lessons and ${bankQuestions} bank questions to ${resolve(folder)}`);
 }

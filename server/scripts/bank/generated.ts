@@ -2,19 +2,8 @@
 // laboratory values against adult reference ranges, fluid balance, scores
 // and the arithmetic and chemistry of the pre-nursing exams. Each wrong
 // option comes from a named, common mistake, and its rationale says which.
-import { H, N, T, X, preNursing, student, type Difficulty, type Draft, type Option } from './model';
+import { H, N, T, X, preNursing, prng, student, type Difficulty, type Draft, type Option } from './model';
 
-// Deterministic, so the sample pack is the same on every run.
-function prng(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const fmt = (n: number, digits = 2) => {
   const rounded = Math.round(n * 10 ** digits) / 10 ** digits;

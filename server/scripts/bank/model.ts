@@ -36,6 +36,18 @@ export function preNursing(
   return { stage: 'pre-nursing', categories, difficulty, text, options, ...extra };
 }
 
+/** A seeded random source, so the sample pack is the same on every run. */
+export function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 // A small deterministic hash, so a question's Rasch value does not move when others are added.
 function hash(text: string): number {
   let h = 2166136261;

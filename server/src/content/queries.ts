@@ -92,7 +92,7 @@ export function studyTool(row: StudyToolRow, urls: ContentUrls): StudyTool {
   };
 }
 
-interface QuestionRow {
+export interface QuestionRow {
   id: number;
   type: string;
   text: string;

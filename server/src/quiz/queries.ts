@@ -20,8 +20,7 @@ import type {
   UpvoteAnswer,
 } from '@carevo/contract';
 import type { Db, Executor } from '../db/index';
-import type { QuestionOption } from '../db/schema/index';
-import { intArray, rows } from '../content/queries';
+import { intArray, questionRecord, rows, type QuestionRow } from '../content/queries';
 import type { ContentUrls } from '../content/urls';
 import {
   correctPercentage,
@@ -53,18 +52,7 @@ const num = (value: unknown) => Number(value);
 
 // ---------------------------------------------------------------- question records
 
-export interface BankQuestionRow {
-  id: number;
-  type: string;
-  text: string;
-  options: QuestionOption[];
-  correct: number[];
-  image: string | null;
-  answered: number | null;
-  right: number | null;
-  upvotes: number | null;
-  downvotes: number | null;
-}
+export type BankQuestionRow = QuestionRow;
 
 /** JSON of a bank question with its counters, for aggregation inside a query (q: bank_questions, s: bank_question_stats). */
 const bankQuestionJson = sql.raw(
@@ -74,21 +62,12 @@ const bankQuestionJson = sql.raw(
 );
 
 export function bankQuestionRecord(row: BankQuestionRow, urls: ContentUrls): QuestionRecord {
-  const picture = urls.media(row.image);
-  const percentage = correctPercentage(row.answered, row.right);
+  const record = questionRecord(row, urls);
   return {
-    id: row.id,
-    questionText: row.text,
-    questionAnswers: row.options.map((o) => o.text),
-    answerRationales: row.options.map((o) => ({ answer: { txt: o.text }, rationale: o.rationale })),
+    ...record,
     type: wireType(row.type, row.correct),
-    correctAnswers: normalizePositions(row.correct).map(String),
-    ...(percentage === undefined ? {} : { correctPercentage: percentage }),
     // An alternate-format question's picture is its exhibit.
-    imageUrl: row.type === 'af' ? '' : picture,
-    alternate_format_picture: row.type === 'af' ? picture : '',
-    upvotes: row.upvotes ?? 0,
-    downvotes: row.downvotes ?? 0,
+    ...(row.type === 'af' ? { imageUrl: '', alternate_format_picture: record.imageUrl } : {}),
   };
 }
 
@@ -200,6 +179,11 @@ interface GradableQuestion extends QuestionFacts {
   stored: boolean | null;
 }
 
+type GradableRow = { id: number; option_count: number; correct: number[]; stored: boolean | null };
+
+const gradable = (found: GradableRow[]): GradableQuestion[] =>
+  found.map((q) => ({ id: q.id, optionCount: q.option_count, correct: q.correct, stored: q.stored }));
+
 /**
  * Merges the posted answers into the stored ones (an answer already stored
  * wins: it is the latest post) and returns the right count over the quiz.
@@ -230,7 +214,7 @@ async function mergeAndCount(
 
 export async function gradeLessonQuiz(db: Db, userId: number, lessonId: number, posted: readonly PostedAnswer[]): Promise<GradeQuizAnswer> {
   return db.transaction(async (tx) => {
-    const questions = await rows<{ id: number; option_count: number; correct: number[]; stored: boolean | null }>(
+    const questions = await rows<GradableRow>(
       tx,
       sql`
         select q.id, jsonb_array_length(q.options) as option_count, q.correct, a.is_correct as stored
@@ -240,13 +224,7 @@ export async function gradeLessonQuiz(db: Db, userId: number, lessonId: number, 
         order by q.position, q.id`,
     );
     if (questions.length === 0) throw new QuizInputError(400, `Lesson ${lessonId} has no quiz to grade.`);
-    const right = await mergeAndCount(
-      tx,
-      userId,
-      questions.map((q) => ({ id: q.id, optionCount: q.option_count, correct: q.correct, stored: q.stored })),
-      posted,
-      (question) => ({ kind: 'lesson', lessonId, question }),
-    );
+    const right = await mergeAndCount(tx, userId, gradable(questions), posted, (question) => ({ kind: 'lesson', lessonId, question }));
     const result = score(right, questions.length);
     const [mastery] = await rows<{ best_score: number }>(
       tx,
@@ -272,7 +250,7 @@ export async function gradeLessonQuiz(db: Db, userId: number, lessonId: number, 
 
 export async function gradePracticeQuiz(db: Db, userId: number, quizId: number, posted: readonly PostedAnswer[]): Promise<GradeQuizAnswer> {
   return db.transaction(async (tx) => {
-    const questions = await rows<{ id: number; option_count: number; correct: number[]; stored: boolean | null }>(
+    const questions = await rows<GradableRow>(
       tx,
       sql`
         select q.id, jsonb_array_length(q.options) as option_count, q.correct, a.is_correct as stored
@@ -282,13 +260,7 @@ export async function gradePracticeQuiz(db: Db, userId: number, quizId: number, 
         where qq.quiz_id = ${quizId}
         order by qq.position`,
     );
-    const right = await mergeAndCount(
-      tx,
-      userId,
-      questions.map((q) => ({ id: q.id, optionCount: q.option_count, correct: q.correct, stored: q.stored })),
-      posted,
-      (question) => ({ kind: 'practice', quizId, question }),
-    );
+    const right = await mergeAndCount(tx, userId, gradable(questions), posted, (question) => ({ kind: 'practice', quizId, question }));
     await tx.execute(sql`update practice_quizzes set completed_at = coalesce(completed_at, clock_timestamp()) where id = ${quizId}`);
     return {
       quizKind: 'practice',

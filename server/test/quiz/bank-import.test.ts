@@ -1,5 +1,8 @@
 // The practice-question bank as part of the content pack: the sample bank's
 // promises, the refusals of a broken bank, and the import's idempotence.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { sql } from 'drizzle-orm';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { QUINDO_CATEGORIES, type QuindoFamily } from '@carevo/contract';
@@ -9,6 +12,7 @@ import { rows } from '../../src/content/queries';
 import type { PackBankQuestion } from '../../src/content/bank';
 import { startTestApp, type TestServer } from '../helpers';
 import { fixturePack, importSample, writePack, type FixturePack } from '../content/helpers';
+import { writeScaledPack } from '../../scripts/content-scale-pack';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -115,6 +119,16 @@ describe('a broken bank refuses the whole import', () => {
 });
 
 describe('import', () => {
+  test('the scale-up generator writes a bank the import accepts', async () => {
+    const folder = join(mkdtempSync(join(tmpdir(), 'carevo-scaled-')), 'pack');
+    const { bankIds } = await writeScaledPack(folder, { courses: 4, lessons: 8, bankQuestions: 60 });
+    const summary = await importContentPack(server.database, folder, { mediaDir: server.config.MEDIA_DIR });
+    expect(summary.imported.bankQuestions).toBe(60);
+    const types = await rows<{ stage: string; type: string }>(server.database.db, sql`select distinct stage, type from bank_questions order by 1, 2`);
+    expect(types).toHaveLength(6);
+    expect(bankIds).toHaveLength(60);
+  });
+
   test('stems and options pass through the content sanitiser', async () => {
     const folder = writePack(packWithBank([{ ...good, text: '<p onclick="x()">Hi</p><script>alert(1)</script>', options: ['One <img src=x onerror=y()>', 'Two', 'Three'] }]));
     await importContentPack(server.database, folder, { mediaDir: server.config.MEDIA_DIR });

@@ -39,6 +39,12 @@ import { lessonQuestions, lessons, type QuestionOption } from './content';
 // are kept by triggers of the quiz migration, so cascading deletes (an
 // account, a question dropped by an import) keep them exact.
 
+/** The user a row belongs to; deleting the user deletes the row. */
+const owner = () =>
+  integer('user_id')
+    .notNull()
+    .references(() => users.id, { onDelete: 'cascade' });
+
 export const bankQuestions = pgTable(
   'bank_questions',
   {
@@ -87,9 +93,7 @@ export const practiceQuizzes = pgTable(
   'practice_quizzes',
   {
     id: bigint('id', { mode: 'number' }).primaryKey().generatedByDefaultAsIdentity({ startWith: PRACTICE_QUIZ_FIRST_ID }),
-    userId: integer('user_id')
-      .notNull()
-      .references(() => users.id, { onDelete: 'cascade' }),
+    userId: owner(),
     stage: text('stage').notNull(),
     createdAt: timestamp('created_at', { withTimezone: true }).notNull().defaultNow(),
     completedAt: timestamp('completed_at', { withTimezone: true }),
@@ -122,9 +126,7 @@ export const practiceQuizQuestions = pgTable(
 export const bankAnswers = pgTable(
   'bank_answers',
   {
-    userId: integer('user_id')
-      .notNull()
-      .references(() => users.id, { onDelete: 'cascade' }),
+    userId: owner(),
     /** Null for the dashboard's random question, which is answered outside any quiz. */
     quizId: bigint('quiz_id', { mode: 'number' }).references(() => practiceQuizzes.id, { onDelete: 'cascade' }),
     questionId: integer('question_id')
@@ -146,9 +148,7 @@ export const bankAnswers = pgTable(
 export const bankLatestAnswers = pgTable(
   'bank_latest_answers',
   {
-    userId: integer('user_id')
-      .notNull()
-      .references(() => users.id, { onDelete: 'cascade' }),
+    userId: owner(),
     questionId: integer('question_id')
       .notNull()
       .references(() => bankQuestions.id, { onDelete: 'cascade' }),
@@ -162,9 +162,7 @@ export const bankLatestAnswers = pgTable(
 export const lessonAnswers = pgTable(
   'lesson_answers',
   {
-    userId: integer('user_id')
-      .notNull()
-      .references(() => users.id, { onDelete: 'cascade' }),
+    userId: owner(),
     lessonId: integer('lesson_id')
       .notNull()
       .references(() => lessons.id, { onDelete: 'cascade' }),
@@ -190,9 +188,7 @@ export const lessonAnswers = pgTable(
 export const lessonMastery = pgTable(
   'lesson_mastery',
   {
-    userId: integer('user_id')
-      .notNull()
-      .references(() => users.id, { onDelete: 'cascade' }),
+    userId: owner(),
     lessonId: integer('lesson_id')
       .notNull()
       .references(() => lessons.id, { onDelete: 'cascade' }),
@@ -208,9 +204,7 @@ export const lessonMastery = pgTable(
 export const questionVotes = pgTable(
   'question_votes',
   {
-    userId: integer('user_id')
-      .notNull()
-      .references(() => users.id, { onDelete: 'cascade' }),
+    userId: owner(),
     lessonQuestionId: integer('lesson_question_id').references(() => lessonQuestions.id, { onDelete: 'cascade' }),
     bankQuestionId: integer('bank_question_id').references(() => bankQuestions.id, { onDelete: 'cascade' }),
     value: smallint('value').notNull(),
