@@ -7,8 +7,10 @@
 //
 // A question names its right options by position (counted from 1) and holds
 // one plain-text rationale per option, in option order.
+import { sql } from 'drizzle-orm';
 import { Type, type Static, type TSchema } from 'typebox';
 import { QUINDO_CATEGORIES, QUINDO_STAGE_FAMILIES, QuindoStage, type QuindoFamily } from '@carevo/contract';
+import type { Executor } from '../db/index';
 import type { bankQuestions } from '../db/schema/index';
 
 const Id = Type.Integer({ minimum: 1, maximum: 2147483647 });
@@ -188,4 +190,17 @@ export function bankRows(
     raschDifficulty: q.raschDifficulty,
     lessonId: q.lessonId,
   }));
+}
+
+/** Recounts the bank's questions per category; the import calls it once the bank is written. */
+export async function rebuildCategoryTotals(tx: Executor): Promise<void> {
+  await tx.execute(sql`delete from bank_category_totals`);
+  await tx.execute(sql`
+    insert into bank_category_totals (family, category_id, questions)
+    select f.family, f.category, count(*)::int
+    from bank_questions q
+    cross join lateral (values ('hesi', q.hesi_category), ('teas', q.teas_category),
+      ('nursing', q.nursing_category), ('nclex', q.nclex_category)) as f(family, category)
+    where f.category is not null
+    group by f.family, f.category`);
 }

@@ -28,7 +28,7 @@ import {
 } from '../db/schema/index';
 import { loadPack, type LoadedPack, type MediaSource } from './load';
 import { importTemplates } from '../studyPlans/templates';
-import { bankRows } from './bank';
+import { bankRows, rebuildCategoryTotals } from './bank';
 import { bumpContentVersion } from './version';
 
 export interface ImportSummary {
@@ -152,6 +152,7 @@ export async function importContentPack(
     removed.studyTools = await prune(tx, studyTools, studyTools.id, pack.studyTools);
     removed.instructors = await prune(tx, instructors, instructors.id, pack.instructors);
     removed.videos = await prune(tx, videos, videos.id, pack.videos);
+    await rebuildCategoryTotals(tx);
     [imported.templates, removed.templates] = await importTemplates(tx, pack.templates);
     // Servers keeping content answers read them again once this commits.
     await bumpContentVersion(tx);

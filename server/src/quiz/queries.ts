@@ -545,41 +545,47 @@ export async function pastQuizzes(db: Executor, userId: number, stage: QuindoSta
 
 // ---------------------------------------------------------------- performance
 
-/** The caller's statistics: one query whatever the number of answers. */
+/**
+ * The caller's statistics in one query: the user's latest answers by
+ * category, the bank's totals per category and the user's place, so the cost
+ * follows the user's own answers, not the bank's size.
+ */
 export async function performance(db: Executor, userId: number): Promise<PerformanceStats> {
   const [row] = await rows<{
-    categories: { family: QuindoFamily; category: number; term_total: number; answered: number; right: number }[];
+    totals: { family: QuindoFamily; category_id: number; questions: number }[];
+    answered_by_category: { family: QuindoFamily; category: number; answered: number; right: number }[];
     answered: number | null;
     right: number | null;
     ahead: number;
   }>(
     db,
     sql`
-      with mine as (select question_id, is_correct from bank_latest_answers where user_id = ${userId}),
+      with mine as (
+        select l.is_correct, q.hesi_category, q.teas_category, q.nursing_category, q.nclex_category
+        from bank_latest_answers l join bank_questions q on q.id = l.question_id
+        where l.user_id = ${userId}
+      ),
       per as (
-        select f.family, f.category, count(*)::int as term_total, count(m.question_id)::int as answered,
-          (count(*) filter (where m.is_correct))::int as right
-        from bank_questions q
-        cross join lateral (values ('hesi', q.hesi_category), ('teas', q.teas_category),
-          ('nursing', q.nursing_category), ('nclex', q.nclex_category)) as f(family, category)
-        left join mine m on m.question_id = q.id
+        select f.family, f.category, count(*)::int as answered, (count(*) filter (where m.is_correct))::int as right
+        from mine m
+        cross join lateral (values ('hesi', m.hesi_category), ('teas', m.teas_category),
+          ('nursing', m.nursing_category), ('nclex', m.nclex_category)) as f(family, category)
         where f.category is not null
         group by f.family, f.category
       ),
       totals as (select answered, right_answers from bank_user_totals where user_id = ${userId})
       select
-        coalesce((select json_agg(per) from per), '[]'::json) as categories,
+        coalesce((select json_agg(t) from bank_category_totals t), '[]'::json) as totals,
+        coalesce((select json_agg(per) from per), '[]'::json) as answered_by_category,
         (select answered from totals) as answered,
         (select right_answers from totals) as right,
         (select count(*)::int from bank_user_totals
           where right_answers > coalesce((select right_answers from totals), 0)) as ahead`,
   );
-  const categories: CategoryCounts[] = row.categories.map((c) => ({
-    family: c.family,
-    category: c.category,
-    termTotal: c.term_total,
-    answered: c.answered,
-    right: c.right,
-  }));
+  const answered = new Map(row.answered_by_category.map((c) => [`${c.family}:${c.category}`, c]));
+  const categories: CategoryCounts[] = row.totals.map((t) => {
+    const mine = answered.get(`${t.family}:${t.category_id}`);
+    return { family: t.family, category: t.category_id, termTotal: t.questions, answered: mine?.answered ?? 0, right: mine?.right ?? 0 };
+  });
   return performanceStats(categories, { answered: row.answered ?? 0, right: row.right ?? 0 }, row.ahead);
 }

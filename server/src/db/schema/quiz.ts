@@ -37,7 +37,8 @@ import { lessonQuestions, lessons, type QuestionOption } from './content';
 // `lesson_mastery` holds the best graded score of a lesson quiz and whether
 // the user has mastered the lesson. Counters (`*_stats`, `bank_user_totals`)
 // are kept by triggers of the quiz migration, so cascading deletes (an
-// account, a question dropped by an import) keep them exact.
+// account, a question dropped by an import) keep them exact;
+// `bank_category_totals` is rebuilt by each import.
 
 /** The user a row belongs to; deleting the user deletes the row. */
 const owner = () =>
@@ -254,4 +255,15 @@ export const bankUserTotals = pgTable(
     right: integer('right_answers').notNull().default(0),
   },
   (t) => [index('bank_user_totals_right_idx').on(t.right)],
+);
+
+/** Bank questions per category of each family, rebuilt by every import (the performance totals). */
+export const bankCategoryTotals = pgTable(
+  'bank_category_totals',
+  {
+    family: text('family').notNull(),
+    categoryId: integer('category_id').notNull(),
+    questions: integer('questions').notNull(),
+  },
+  (t) => [primaryKey({ columns: [t.family, t.categoryId] })],
 );
