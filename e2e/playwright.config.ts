@@ -16,6 +16,11 @@ const basePort = Number(process.env.E2E_PORT ?? 8181);
 const servers = {
   default: { port: basePort, env: {} as Record<string, string> },
   onboarding: { port: basePort + 1, env: { EXPO_PUBLIC_USE_NEW_ONBOARDING: 'true' } },
+  // Short exam simulations, so a journey answers a whole test in seconds.
+  kestram: {
+    port: basePort + 2,
+    env: { KESTRAM_MIN_QUESTIONS: '3', KESTRAM_MAX_QUESTIONS: '5', KESTRAM_ATTEMPTS: '1000' } as Record<string, string>,
+  },
 };
 const dataDir = (name: keyof typeof servers) => join(runDir, name, 'data');
 
@@ -44,7 +49,7 @@ export default defineConfig({
   projects: [
     {
       name: 'default',
-      grepInvert: /\[onboarding\]/,
+      grepInvert: /\[onboarding\]|\[kestram\]/,
       use: { baseURL: `http://127.0.0.1:${servers.default.port}` },
       metadata: { dataDir: dataDir('default') },
     },
@@ -53,6 +58,12 @@ export default defineConfig({
       grep: /\[onboarding\]/,
       use: { baseURL: `http://127.0.0.1:${servers.onboarding.port}` },
       metadata: { dataDir: dataDir('onboarding') },
+    },
+    {
+      name: 'kestram',
+      grep: /\[kestram\]/,
+      use: { baseURL: `http://127.0.0.1:${servers.kestram.port}` },
+      metadata: { dataDir: dataDir('kestram') },
     },
   ],
   webServer: chromium

@@ -1,0 +1,117 @@
+import { expect, test } from '@playwright/test';
+import { button, signInAsNewUser, text } from './support/accounts';
+import { answerUntilTheEnd, consentAndBegin, openDashboard, setDarkMode, shot, startTest, testsTaken, visibleText } from './support/kestram';
+
+// These journeys run against a server whose tests hold 3 to 5 questions.
+for (const theme of ['light', 'dark'] as const) {
+  test(`[kestram] a whole test, its results, review, categories and answers, then the history (${theme})`, async ({ page, request }) => {
+    await signInAsNewUser(page, request, `kestram-${theme}`);
+    if (theme === 'dark') await setDarkMode(page);
+    await openDashboard(page);
+    expect(await testsTaken(page)).toBe(0);
+    await expect(text(page, 'KESTRAM® History', true)).toHaveCount(0);
+    await shot(page, `dashboard-empty-${theme}`);
+
+    await startTest(page);
+    await expect(page.getByLabel('Time left').filter({ visible: true })).toHaveText(/^0[45]:[0-5]\d:[0-5]\d$/);
+    const answered = await answerUntilTheEnd(page, () => shot(page, `question-${theme}`));
+    expect(answered).toBeGreaterThanOrEqual(3);
+
+    // Results: the verdict, the counts and the chart.
+    const passed = await text(page, 'You have passed the KESTRAM®', true).isVisible();
+    await expect(page.getByTestId('questions-asked').filter({ visible: true })).toHaveText(String(answered));
+    const correct = Number(await page.getByTestId('questions-correct').filter({ visible: true }).innerText());
+    expect(correct).toBeLessThanOrEqual(answered);
+    const chart = page.getByTestId('ability-chart').filter({ visible: true });
+    await expect(chart).toBeVisible();
+    await expect(chart.locator('svg').first()).toBeVisible();
+    for (const legend of ['Questions', 'Pass line', 'Ability']) await expect(text(page, legend, true)).toBeVisible();
+    await shot(page, `results-${theme}`);
+
+    // Review: the summary row, the chart, the help sheet.
+    await button(page, 'Review Exam').click();
+    await expect(text(page, 'KESTRAM® Review', true)).toBeVisible();
+    await expect(text(page, passed ? 'Passed' : 'Failed', true)).toBeVisible();
+    await expect(page.getByTestId('ability-chart').filter({ visible: true })).toBeVisible();
+    await shot(page, `review-${theme}`);
+    await button(page, 'Help').click();
+    await expect(text(page, 'KESTRAM® FAQs', true)).toBeVisible();
+    await expect(page.locator('iframe[title="KESTRAM® help video"]')).toHaveAttribute('src', /\?rel=0&autoplay=0&showinfo=0$/);
+    await text(page, '🤔 What is the line about?', true).click();
+    await expect(visibleText(page, /The line is the passing standard/)).toBeVisible();
+    await shot(page, `faq-${theme}`);
+    await button(page, 'Close').click();
+    await expect(text(page, 'KESTRAM® FAQs', true)).toHaveCount(0);
+
+    // Both category statistics: one tile per category with its share and counts.
+    for (const statistic of ['Nursing category statistic', 'NCLEX® category statistic']) {
+      await button(page, statistic).click();
+      await expect(page.getByRole('heading', { name: statistic }).filter({ visible: true })).toBeVisible();
+      const tiles = page.getByLabel(/^.+: \d+% correct, \d+ of \d+$/).filter({ visible: true });
+      await expect(tiles.first()).toBeVisible();
+      const attempted = (await tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))).map((label) =>
+        Number(/of (\d+)$/.exec(label)![1]),
+      );
+      expect(attempted.reduce((sum, n) => sum + n, 0)).toBe(answered);
+      await shot(page, `${statistic.startsWith('Nursing') ? 'nursing' : 'nclex'}-categories-${theme}`);
+      await page.goBack();
+      await expect(text(page, 'KESTRAM® Review', true)).toBeVisible();
+    }
+
+    // Questions and answers: numbered entries, and the grid marks agree with the count right.
+    await button(page, 'Questions & answers').click();
+    await expect(visibleText(page, /^1\. /)).toBeVisible();
+    await button(page, 'Jump to a question').click();
+    await expect(text(page, 'Select a question number for a quick jump', true)).toBeVisible();
+    const cells = page.getByRole('button', { name: /^Question \d+, (right|wrong)$/ }).filter({ visible: true });
+    await expect(cells).toHaveCount(answered);
+    await expect(page.getByRole('button', { name: /, right$/ }).filter({ visible: true })).toHaveCount(correct);
+    await shot(page, `jump-grid-${theme}`);
+    await cells.last().click();
+    await expect(text(page, 'Select a question number for a quick jump', true)).toHaveCount(0);
+    await expect(visibleText(page, new RegExp(`^${answered}\\. `))).toBeInViewport();
+    await shot(page, `answers-${theme}`);
+
+    // Back to the dashboard: the test counts and stands in the history.
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+    await button(page, 'KESTRAM® Home').click();
+    await expect(text(page, 'KESTRAM® History', true)).toBeVisible();
+    expect(await testsTaken(page)).toBe(1);
+    await expect(text(page, `${correct}/${answered}`, true)).toBeVisible();
+    await expect(text(page, passed ? 'Passed' : 'Failed', true)).toBeVisible();
+    await shot(page, `dashboard-history-${theme}`);
+    await page.getByRole('link', { name: 'Review' }).filter({ visible: true }).click();
+    await expect(text(page, 'KESTRAM® Review', true)).toBeVisible();
+  });
+}
+
+test('[kestram] a test left through the exit dialog is not in the history', async ({ page, request }) => {
+  await signInAsNewUser(page, request, 'kestram-exit');
+  await openDashboard(page);
+  await startTest(page);
+
+  await button(page, 'Exit test').click();
+  await expect(text(page, 'Are you sure you want to exit?', true)).toBeVisible();
+  await shot(page, 'exit-dialog');
+  await button(page, 'Stay in Test').click();
+  await expect(text(page, 'Are you sure you want to exit?', true)).toHaveCount(0);
+  await expect(text(page, 'Question 1', true)).toBeVisible();
+
+  await button(page, 'Exit test').click();
+  await button(page, 'Exit Test').click();
+  await expect(button(page, 'Take KESTRAM®')).toBeVisible();
+  await expect(text(page, 'Question 1', true)).toHaveCount(0);
+  expect(await testsTaken(page)).toBe(0);
+  await expect(text(page, 'KESTRAM® History', true)).toHaveCount(0);
+});
+
+test('[kestram] a guest’s start is refused with a message', async ({ page }) => {
+  await page.goto('/');
+  await openDashboard(page);
+  await consentAndBegin(page);
+  await expect(page.getByRole('alert').filter({ visible: true })).not.toBeEmpty();
+  await expect(button(page, 'Begin KESTRAM® Exam')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'I agree to use one of my remaining attempts' }).filter({ visible: true })).toBeChecked();
+  await shot(page, 'start-refused');
+});
