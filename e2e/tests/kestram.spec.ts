@@ -69,7 +69,9 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, `jump-grid-${theme}`);
     await cells.last().click();
     await expect(text(page, 'Select a question number for a quick jump', true)).toHaveCount(0);
-    await expect(visibleText(page, new RegExp(`^${answered}\\. `))).toBeInViewport();
+    // The last entry is open and in view: its number heads its title and its options show.
+    await expect(visibleText(page, new RegExp(`^${answered}\\.\\s*$`))).toBeInViewport();
+    await expect(page.getByRole('radio').or(page.getByRole('checkbox')).filter({ visible: true }).first()).toBeInViewport();
     await shot(page, `answers-${theme}`);
 
     // Back to the dashboard: the test counts and stands in the history.

@@ -3,7 +3,7 @@
 import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { button, openAccountScreen, tab, text } from './accounts';
+import { button, tab, text } from './accounts';
 
 const shots = join(__dirname, '..', '..', 'screenshots');
 mkdirSync(shots, { recursive: true });
@@ -15,14 +15,16 @@ export function visibleText(page: Page, pattern: RegExp) {
   return page.getByText(pattern).filter({ visible: true });
 }
 
+/** On "My profile", where a fresh sign-in leaves the page. */
 export async function setDarkMode(page: Page) {
-  await openAccountScreen(page);
   const toggle = page.getByRole('switch', { name: 'Dark Mode' }).filter({ visible: true });
   await toggle.click();
   await expect(toggle).toBeChecked();
 }
 
+/** The app opened afresh (the session stays) on the simulation's tab. */
 export async function openDashboard(page: Page) {
+  await page.goto('/');
   await tab(page, 'KESTRAM®').click();
   await expect(button(page, 'Take KESTRAM®')).toBeVisible();
 }

@@ -8,6 +8,8 @@ const LABEL_WIDTH = 24;
 const RIGHT_MARGIN = 6;
 const BOTTOM_MARGIN = 20;
 const axisText = { fontFamily: 'Lato', fontSize: 10, color: '#6b7a89' };
+// Whole values from the bottom up; the chart would print fractions as soon as a value has one.
+const Y_LABELS = Array.from({ length: ABILITY_MAX - ABILITY_MIN + 1 }, (_, i) => String(ABILITY_MIN + i));
 
 /**
  * The ability estimate after each question against the pass line at 0, on a
@@ -51,6 +53,7 @@ export default function AbilityChart({ abilityArray }: { abilityArray?: Record<s
             backgroundColor="#F7F8FB"
             yAxisLabelWidth={LABEL_WIDTH}
             yAxisTextStyle={axisText}
+            yAxisLabelTexts={Y_LABELS}
             yAxisColor="#c9d1dc"
             xAxisColor="#c9d1dc"
             rulesColor="#e3e8ef"

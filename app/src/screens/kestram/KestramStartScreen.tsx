@@ -140,7 +140,7 @@ export default function KestramStartScreen() {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel="I agree to use one of my remaining attempts"
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             onPress={onTick}
             hitSlop={8}
           >

@@ -103,4 +103,11 @@ describe('AbilityChart', () => {
     for (const tick of ['-5', '-4', '0', '3']) expect(screen.getAllByText(tick).length).toBeGreaterThan(0);
     expect(screen.queryByText('4')).toBeNull();
   });
+
+  it('writes the vertical axis in whole values whatever the estimates', async () => {
+    await draw({ '0': 0, '1': 0.52, '2': 0.31, '3': -0.4 });
+    expect(screen.getByText('-5')).toBeOnTheScreen();
+    expect(screen.getAllByText('3').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/\./)).toBeNull();
+  });
 });

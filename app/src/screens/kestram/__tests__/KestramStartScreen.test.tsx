@@ -63,7 +63,7 @@ describe('KestramStartScreen', () => {
     await fireEvent.press(begin());
     await settle();
     expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(tickBox().props.accessibilityState.checked).toBe(true);
+    expect(tickBox()).toBeChecked();
     expect(currentRoute(navigation).name).toBe('KESTRAMStart');
 
     start.mockReturnValueOnce(answer({ result: 'success', testId: 78 }));
