@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
-import { button, text } from './support/accounts';
-import { decodeEntities, pickOptions, shoot, signInOnTabs, useTheme } from './support/quiz';
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { button, tab, text } from './support/accounts';
+import { decodeEntities, pickOptions, quizModal, shoot, signInOnTabs, useTheme } from './support/quiz';
 
 const RANDOM = '/api/carevo/v1/quindo_questions/random';
 
@@ -13,16 +13,41 @@ interface RandomQuestion {
 }
 
 const asWire = (question: RandomQuestion) => ({ ...question, questionAnswers: question.answers });
+/** Every practice question the page is sent, in order of arrival. */
+function drawnQuestions(page: Page): RandomQuestion[] {
+  const drawn: RandomQuestion[] = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith(RANDOM) || !response.ok()) return;
+    // an answer to a page that was reloaded meanwhile has no body left to read
+    response.json().then((question: RandomQuestion) => drawn.push(question), () => {});
+  });
+  return drawn;
+}
+/** The drawn question whose options the card shows. */
+async function shownQuestion(card: Locator, drawn: RandomQuestion[]): Promise<RandomQuestion> {
+  let shown: RandomQuestion | undefined;
+  await expect
+    .poll(async () => {
+      for (const question of [...drawn].reverse()) {
+        const visible = await Promise.all(question.answers.map((answer) => card.getByText(decodeEntities(answer), { exact: true }).count()));
+        if (visible.every((count) => count === 1)) shown = question;
+        if (shown) break;
+      }
+      return shown?.id;
+    })
+    .toBeDefined();
+  return shown!;
+}
+
 const nextRandom = (page: Page): Promise<Response> => page.waitForResponse((response) => response.url().endsWith(RANDOM) && response.ok());
 
 test.describe('dashboard', () => {
   test('a signed-in user answers the practice question and "Next question" brings another', async ({ page, request }) => {
+    const drawn = drawnQuestions(page);
     await signInOnTabs(page, request, 'dashboard');
-    const first = nextRandom(page);
-    await page.reload();
-    const question: RandomQuestion = await (await first).json();
     const card = page.getByTestId('random-question').filter({ visible: true });
     await expect(card).toBeVisible();
+    const question = await shownQuestion(card, drawn);
     await expect(card.getByRole('button', { name: 'Submit' })).toBeDisabled();
     await shoot(page, 'dashboard-question');
 
@@ -33,9 +58,10 @@ test.describe('dashboard', () => {
     if (question.associatedLesson) await expect(card.getByRole('button', { name: 'Take related quiz' })).toBeVisible();
     await shoot(page, 'dashboard-answered');
 
-    const second = nextRandom(page);
+    const count = drawn.length;
     await card.getByRole('button', { name: 'Next question' }).click();
-    const another: RandomQuestion = await (await second).json();
+    await expect.poll(() => drawn.length).toBe(count + 1);
+    const another = await shownQuestion(card, drawn);
     await expect(card.getByRole('button', { name: 'Submit' })).toBeDisabled();
     await expect(card.getByTestId('verdict-right')).toHaveCount(0);
     await expect(card.getByText(decodeEntities(another.answers[0]), { exact: true })).toBeVisible();
@@ -52,6 +78,28 @@ test.describe('dashboard', () => {
       await expect(page.getByRole('img', { name: 'Carevo' }).filter({ visible: true }).first()).toBeVisible();
       await shoot(page, `dashboard-${theme}`);
     }
+  });
+
+  test('"Take related quiz" opens the related lesson with its quiz', async ({ page, request }) => {
+    const lessonId = 10511;
+    const related = await (await request.get(`/api/carevo/v1/lesson?lesson_id=${lessonId}`)).json();
+    // Few sample questions belong to a lesson: the drawn question is given one,
+    // so the journey does not depend on the draw.
+    await page.route('**' + RANDOM, async (route) => {
+      const response = await route.fetch();
+      const question = await response.json();
+      await route.fulfill({ response, json: { ...question, associatedLesson: { name: related.title, id: lessonId } } });
+    });
+    await signInOnTabs(page, request, 'related');
+    const card = page.getByTestId('random-question').filter({ visible: true });
+    await card.locator('[role=radio], [role=checkbox]').first().click();
+    await card.getByRole('button', { name: 'Submit' }).click();
+    await card.getByRole('button', { name: 'Take related quiz' }).click();
+
+    await expect(tab(page, 'Courses')).toHaveAttribute('aria-selected', 'true');
+    await expect(quizModal(page).getByText(`Question 1 of ${related.randomQuiz.length}`)).toBeVisible();
+    await quizModal(page).getByRole('button', { name: 'Close quiz' }).click();
+    await expect(page.getByText(decodeEntities(related.title)).filter({ visible: true }).first()).toBeVisible();
   });
 
   test('a guest gets the lesson search and a way to log in', async ({ page }) => {

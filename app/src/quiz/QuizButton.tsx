@@ -22,7 +22,8 @@ export default function QuizButton({ label, disabled = false, loading = false, o
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inert, busy: loading }}
+      aria-disabled={inert}
+      aria-busy={loading}
       disabled={inert}
       onPress={onPress}
       style={{

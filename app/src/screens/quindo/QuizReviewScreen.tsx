@@ -61,7 +61,7 @@ function ReviewCard({ question, answer, number, total }: { question: QuestionRec
         const rationale = question.answerRationales?.[place]?.rationale;
         return (
           <View key={position} testID="review-option" style={{ flexDirection: 'row', marginTop: 12 }}>
-            <View accessible accessibilityRole={multiple ? 'checkbox' : 'radio'} accessibilityState={{ checked: ticked }}>
+            <View accessible accessibilityRole={multiple ? 'checkbox' : 'radio'} aria-checked={ticked}>
               {multiple ? <TickBox isChecked={ticked} /> : <RadioDot isChecked={ticked} />}
               <View testID={isRight ? 'option-right' : 'option-wrong'} style={{ position: 'absolute', top: -6, left: -6 }}>
                 <MaterialCommunityIcons name={isRight ? 'check-circle' : 'close-circle'} size={16} color={isRight ? colors.yellowGreen : colors.error} />

@@ -10,7 +10,7 @@ const { logAnalyticsEvent } = jest.requireMock('../../../services/analytics');
 const checks = () =>
   screen.getAllByTestId('review-option').map((option) => {
     const mark = within(option).getByRole(/checkbox|radio/);
-    return [mark.props.accessibilityState.checked, within(option).queryByTestId('option-right') !== null];
+    return [mark.props['aria-checked'], within(option).queryByTestId('option-right') !== null];
   });
 
 describe('QuizReviewScreen', () => {
