@@ -14,7 +14,7 @@ import { useExamResult } from './useExamResult';
 type Props = NativeStackScreenProps<KestramStackParamList, 'KESTRAMResults'>;
 
 /** A count, or "..." while it is not known. */
-export const countText = (loading: boolean, value: number | undefined) => (loading || value == null ? '...' : String(value));
+const countText = (loading: boolean, value: number | undefined) => (loading || value == null ? '...' : String(value));
 
 function Count({ label, value, testID }: { label: string; value: string; testID: string }) {
   const { colors } = useAppTheme();
