@@ -277,10 +277,3 @@ export function finalVerdict(
   const last = estimates[estimates.length - 1] ?? STARTING_ESTIMATE;
   return { passed: estimates.length > 0 && last.theta > rules.passingStandard, reason };
 }
-
-/** Right when the chosen options are exactly the right ones, in any order. */
-export function isRightAnswer(chosen: readonly number[], correct: readonly number[]): boolean {
-  const a = new Set(chosen);
-  const b = new Set(correct);
-  return a.size === b.size && [...a].every((n) => b.has(n));
-}

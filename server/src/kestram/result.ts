@@ -12,6 +12,7 @@ import {
 } from '@carevo/contract';
 import type { ContentUrls } from '../content/urls';
 import { questionRecord } from '../content/queries';
+import { wireType } from '../quiz/grading';
 import type { KestramServedQuestion } from '../db/schema/index';
 import { STARTING_ESTIMATE } from './engine';
 
@@ -105,7 +106,14 @@ function reviewQuestion(step: AnsweredStep, urls: ContentUrls): KestramReviewQue
   const { question } = step;
   return {
     ...questionRecord(
-      { id: step.questionId, type: question.type, text: question.questionText, options: question.options, correct: question.correct, image: question.image },
+      {
+        id: step.questionId,
+        type: wireType(question.type, question.correct),
+        text: question.questionText,
+        options: question.options,
+        correct: question.correct,
+        image: question.image,
+      },
       urls,
     ),
     userAnswer: [...step.answer.chosen].sort((a, b) => a - b),

@@ -29,12 +29,12 @@ import {
   decide,
   estimateAbility,
   finalVerdict,
-  isRightAnswer,
   selectItem,
   type ItemPool,
   type StoppingRules,
   type Verdict,
 } from './engine';
+import { isRight, wireType } from '../quiz/grading';
 import { buildResult, historyEntry, weakestNursingCategories, type StepRecord } from './result';
 
 /**
@@ -365,7 +365,7 @@ function questionStep(
     timeRemaining: Math.max(1, Math.ceil((test.deadlineAt.getTime() - now.getTime()) / 1000)),
     question: {
       id: served.questionId,
-      type: question.type === 'multiple' ? 'multiple' : 'single',
+      type: isMultiple(question) ? 'multiple' : 'single',
       questionText: question.questionText,
       ...(question.image ? { afImage: urls.media(question.image) } : {}),
     },
@@ -415,7 +415,7 @@ export async function submitAnswer(
     const problem = answerProblem(body.answer, served);
     if (problem) return refuse(400, problem);
     const chosen = [...body.answer].sort((a, b) => a - b);
-    const isCorrect = isRightAnswer(chosen, served.question.correct);
+    const isCorrect = isRight(chosen, served.question.correct);
     const estimate = estimateAbility([
       ...steps.flatMap((s) => (s.answer ? [{ difficulty: s.difficulty, correct: s.answer.isCorrect }] : [])),
       { difficulty: served.difficulty, correct: isCorrect },
@@ -447,11 +447,14 @@ export async function submitAnswer(
   return unwrap(outcome);
 }
 
+/** Select-all-that-apply on the wire: typed so, or with more than one right option. */
+const isMultiple = (question: StepRecord['question']) => wireType(question.type, question.correct) === 'multiple';
+
 function answerProblem(answer: readonly number[], served: StepRecord): string | undefined {
   const count = served.question.options.length;
   if (answer.some((n) => n < 1 || n > count)) return `Each chosen option must be a number from 1 to ${count}.`;
   if (new Set(answer).size !== answer.length) return 'An option is chosen more than once.';
-  if (served.question.type !== 'multiple' && answer.length !== 1) return 'This question takes exactly one option.';
+  if (!isMultiple(served.question) && answer.length !== 1) return 'This question takes exactly one option.';
   return undefined;
 }
 

@@ -4,7 +4,6 @@ import {
   categoryOrder,
   decide,
   estimateAbility,
-  isRightAnswer,
   rasch,
   randomesqueSize,
   selectItem,
@@ -190,21 +189,6 @@ describe('stopping rules', () => {
   it('a different passing standard moves the line', () => {
     const raised = { ...DEFAULT_STOPPING, passingStandard: 0.5 };
     expect(decide(at(145, 0.4), false, raised)).toEqual({ passed: false, reason: 'maximum' });
-  });
-});
-
-describe('right or wrong', () => {
-  it.each([
-    [[1, 3], [1, 3], true],
-    [[3, 1], [1, 3], true],
-    [[1], [1, 3], false],
-    [[1, 3, 4], [1, 3], false],
-    [[10, 2], [2, 10], true],
-    [[12], [1, 2], false],
-    [[2], [2], true],
-    [[2], [3], false],
-  ])('%j against %j', (chosen, correct, expected) => {
-    expect(isRightAnswer(chosen, correct)).toBe(expected);
   });
 });
 

@@ -110,3 +110,26 @@ it('a bank with no student question refuses to start, with a message', async () 
     await empty.close();
   }
 });
+
+it('a question of any bank type with two right options is served and judged as select-all-that-apply', async () => {
+  const own = await startTestApp({ KESTRAM_MIN_QUESTIONS: '1', KESTRAM_MAX_QUESTIONS: '1' });
+  try {
+    const bank = sampleBank(3).map((q) => ({ ...q, type: 'af' as const, correct: [1, 2], image: 'https://media.example/exhibit.png' }));
+    await seedBank(own.database.db, bank);
+    const { headers } = await signedIn(own.app);
+    const testId = await start(own.app, headers);
+    const step = (await getStep(own.app, headers, testId, 1)).json();
+    expect(step.question).toMatchObject({ type: 'multiple', afImage: 'https://media.example/exhibit.png' });
+    const reply = await own.app.inject({
+      method: 'POST',
+      url: `${KESTRAM}/${testId}/process_answer`,
+      headers,
+      payload: { step: 1, questionId: step.question.id, answer: [2, 1] },
+    });
+    expect(reply.json()).toEqual({ isTestEnd: true });
+    const result = (await own.app.inject({ method: 'GET', url: `${KESTRAM}/${testId}`, headers })).json();
+    expect(result).toMatchObject({ correctAnswerCount: 1, questions: [{ type: 'multiple', correctAnswers: ['1', '2'], userAnswer: [1, 2] }] });
+  } finally {
+    await own.close();
+  }
+});
