@@ -92,6 +92,101 @@ test.describe('accounts', () => {
     await expect(text(page, 'This email is already in use. Please login to access your account.')).toBeVisible();
   });
 
+  test('a password the server refuses is named under the one-step form', async ({ page }) => {
+    await openLanding(page);
+    await button(page, 'Create Account').click();
+    await field(page, 'Enter your first name').fill('Avery');
+    await field(page, 'Enter your last name').fill('Okafor');
+    await field(page, 'Enter your email').fill(uniqueEmail('short'));
+    await field(page, 'Create password').fill('short7!');
+    await field(page, 'Confirm Password').fill('short7!');
+    await agreeToTerms(page);
+    // Enter in the last field sends the form.
+    await field(page, 'Confirm Password').press('Enter');
+    const refusal = page.getByRole('alert').filter({ hasText: 'at least 8 characters' });
+    await expect(refusal).toBeVisible();
+    await expect(button(page, 'Create account')).toBeEnabled();
+    await shot(page, 'create-refused');
+  });
+
+  test('too many attempts say so on every form, instead of a wrong password or an unknown address', async ({ page }) => {
+    const tooMany = 'Too many attempts. Please wait a minute and try again.';
+    // The suite's servers allow many attempts; the limit's answer is played here.
+    const limited = { status: 429, contentType: 'application/json', body: JSON.stringify({ statusCode: 429, error: 'Too Many Requests', message: 'Rate limit exceeded, retry in 1 minute' }) };
+    await page.route('**/api/jwt-auth/v1/token', (route) => route.fulfill(limited));
+    await page.route('**/api/carevo/v1/user/forgot_password', (route) => route.fulfill(limited));
+    await page.route('**/api/carevo/v1/create_user', (route) => route.fulfill(limited));
+
+    await openLanding(page);
+    await button(page, 'Login with Email / Username').click();
+    await field(page, 'Enter your email').fill(uniqueEmail('limited'));
+    await field(page, 'Enter your password').fill(PASSWORD);
+    await field(page, 'Enter your password').press('Enter');
+    await expect(page.getByRole('alert').filter({ hasText: tooMany })).toBeVisible();
+    await expect(text(page, 'Invalid password')).toBeHidden();
+    await shot(page, 'login-too-many');
+
+    await text(page, 'Forgot Password?').click();
+    await field(page, 'Enter your email').fill(uniqueEmail('limited'));
+    await field(page, 'Enter your email').press('Enter');
+    await expect(page.getByRole('alert').filter({ hasText: tooMany })).toBeVisible();
+    await expect(text(page, "That Email wasn't found")).toBeHidden();
+
+    await page.goto('/auth/create-account');
+    await field(page, 'Enter your first name').fill('Avery');
+    await field(page, 'Enter your last name').fill('Okafor');
+    await field(page, 'Enter your email').fill(uniqueEmail('limited'));
+    await field(page, 'Create password').fill(PASSWORD);
+    await field(page, 'Confirm Password').fill(PASSWORD);
+    await agreeToTerms(page);
+    await button(page, 'Create account').click();
+    await expect(page.getByRole('alert').filter({ hasText: tooMany })).toBeVisible();
+
+    // Opened by its address with the dark theme stored, the form is dark; the line still reads.
+    await page.evaluate(() => localStorage.setItem('darkMode', 'enabled'));
+    await page.goto('/auth/login');
+    await field(page, 'Enter your email').fill(uniqueEmail('limited'));
+    await field(page, 'Enter your password').fill(PASSWORD);
+    await field(page, 'Enter your password').press('Enter');
+    await expect(page.getByRole('alert').filter({ hasText: tooMany })).toBeVisible();
+    await shot(page, 'login-too-many-dark');
+  });
+
+  test('a reload on a sign-in screen or the account screen opens it again; a guest on the account address gets the sign-in stack', async ({ page, request }) => {
+    await openLanding(page);
+    await button(page, 'Login with Email / Username').click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Login with Email' }).filter({ visible: true })).toBeVisible();
+    await text(page, 'Forgot Password?').click();
+    await expect(page).toHaveURL(/\/auth\/forgot-password$/);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Forgot password' }).filter({ visible: true })).toBeVisible();
+
+    await page.goto('/account');
+    await expect(button(page, 'Login with Email / Username')).toBeVisible();
+    await expect(page).toHaveURL(/\/auth$/);
+
+    const email = await signInAsNewUser(page, request, 'reload');
+    await expect(page).toHaveURL(/\/account$/);
+    await page.reload();
+    await expect(text(page, email, true)).toBeVisible();
+    await shot(page, 'account-after-reload');
+  });
+
+  test("the account screen's outside pages open the operator's placeholder pages, not the app", async ({ page, request }) => {
+    await signInAsNewUser(page, request, 'pages');
+    for (const [row, title] of [['Contact Us', 'Contact'], ['View Community', 'Community'], ['View Legal', 'Legal notice']]) {
+      const opened = page.context().waitForEvent('page');
+      await text(page, row, true).click();
+      const tab = await opened;
+      await expect(tab.getByRole('heading', { name: title })).toBeVisible();
+      await expect(tab.getByText('This is a placeholder')).toBeVisible();
+      await tab.screenshot({ path: join(shots, `accounts-outside-${title.toLowerCase().replace(/ /g, '-')}.png`) });
+      await tab.close();
+    }
+  });
+
   test('a wrong password marks the fields and keeps the user signed out', async ({ page, request }) => {
     const email = uniqueEmail('wrong.pass');
     await createAccountByApi(request, email);
@@ -142,6 +237,12 @@ test.describe('accounts', () => {
 
     const resetPage = await page.context().newPage();
     await resetPage.goto(link);
+    // The app's font, and room at the sides on a phone.
+    await expect.poll(() => resetPage.evaluate(() => document.fonts.check('16px Lato'))).toBe(true);
+    expect(await resetPage.locator('h1').evaluate((h) => getComputedStyle(h).fontFamily)).toMatch(/^"?Lato/);
+    const card = (await resetPage.locator('main').boundingBox())!;
+    expect(card.x).toBeGreaterThanOrEqual(16);
+    expect(card.x + card.width).toBeLessThanOrEqual(resetPage.viewportSize()!.width - 16);
     await resetPage.locator('input[name="password"]').fill(newPassword);
     await resetPage.locator('input[name="confirm"]').fill(newPassword);
     await shot(resetPage, 'reset-page');
@@ -234,8 +335,13 @@ test.describe('[onboarding] accounts in two steps', () => {
     await button(page, 'Next').click();
     await expect(text(page, 'Email is already in use')).toBeVisible();
 
-    await field(page, 'Enter your email').fill(email);
+    // Not an address: said at once, nothing asked of the server.
+    await field(page, 'Enter your email').fill('not an address');
     await button(page, 'Next').click();
+    await expect(text(page, 'Invalid email')).toBeVisible();
+
+    await field(page, 'Enter your email').fill(email);
+    await field(page, 'Enter your email').press('Enter');
     await expect(field(page, 'Enter your first name')).toBeVisible();
     await shot(page, 'two-step-second');
 
@@ -247,6 +353,12 @@ test.describe('[onboarding] accounts in two steps', () => {
     await button(page, 'Create account').click();
     await expect(text(page, 'First name field is required.')).toBeVisible();
     await field(page, 'Enter your first name').fill('Rowan');
+    // A password the server refuses: its reason under the form, the values kept.
+    await field(page, 'Create password').fill('short7!');
+    await button(page, 'Create account').click();
+    await expect(page.getByRole('alert').filter({ hasText: 'at least 8 characters' })).toBeVisible();
+    await expect(field(page, 'Enter your first name')).toHaveValue('Rowan');
+    await shot(page, 'two-step-refused');
     await field(page, 'Create password').fill(PASSWORD);
     await button(page, 'Create account').click();
     await expect(tab(page, 'Courses')).toHaveAttribute('aria-selected', 'true');

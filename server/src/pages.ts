@@ -35,7 +35,7 @@ export function page(title: string, body: string): string {
   button { margin-top: 24px; width: 100%; padding: 12px; border: 0; border-radius: 6px; background: #59b87a; color: #fff; font: inherit; font-size: 1rem; font-weight: 700; cursor: pointer; }
   .error { color: #c0392b; background: #fdecea; border-radius: 6px; padding: 10px 12px; }
   .note { color: #5c6f7f; font-size: 0.9rem; }
-  code { background: #f4f6fb; border-radius: 4px; padding: 1px 4px; word-break: break-all; }
+  code { background: #f4f6fb; border-radius: 4px; padding: 2px 6px; overflow-wrap: anywhere; font-size: 0.85rem; }
 </style>
 </head>
 <body>

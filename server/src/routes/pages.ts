@@ -21,7 +21,8 @@ export const pageRoutes: FastifyPluginAsyncTypebox = async (app) => {
       title,
       `<h1>${escapeHtml(title)}</h1>
 <p>This is a placeholder. The operator of this Carevo service puts their own ${escapeHtml(title.toLowerCase())} page here.</p>
-<p class="note">To replace it, set <code>${setting}</code> to the page's address when the app is built.</p>`,
+<p class="note">To replace it, give the app build this setting with the page's address:</p>
+<p><code>${setting}</code></p>`,
     );
     app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html));
   }
