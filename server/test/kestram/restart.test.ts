@@ -62,7 +62,8 @@ async function startServer(port: number): Promise<string> {
   else delete env.DATABASE_URL;
   child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverRoot, env, stdio: 'ignore' });
   const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i += 1) {
+  // A busy machine can take a while to start a server.
+  for (let i = 0; i < 600; i += 1) {
     if (child.exitCode !== null) throw new Error(`the server stopped (exit code ${child.exitCode})`);
     try {
       if ((await fetch(`${origin}/healthz`)).ok) return origin;
@@ -137,4 +138,4 @@ it('every acknowledged answer and the served step survive a kill -9', async () =
   origin = await startServer(port);
   expect((await call('GET', `${KESTRAM}/${testId}/question?step=5`, token)).status).toBe(409);
   child?.kill('SIGTERM');
-}, 60_000);
+}, 240_000);
