@@ -75,7 +75,9 @@ function ContinueWatchingCard({ entry, expanded }: { entry: WatchProgressEntry; 
           <View
             testID="continue-watching-progress"
             accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: percent(entry.percentComplete) }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent(entry.percentComplete)}
             style={{ height: 6, borderRadius: 3, backgroundColor: '#ffffff', overflow: 'hidden' }}
           >
             <View style={{ height: 6, width: `${percent(entry.percentComplete)}%`, backgroundColor: '#283F51' }} />

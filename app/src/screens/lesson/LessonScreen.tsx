@@ -12,7 +12,7 @@ import { AuthContext, PreferencesContext } from '../../app/contexts';
 import type { LessonParams } from '../../app/navigationTypes';
 import { useAppTheme } from '../../app/useAppTheme';
 import CarevoLogoFull from '../../assets/carevo-logo_full';
-import { ActionToast, BottomToast, CollapsibleSection, Loader, PickerSheet, StyledPrimaryButton, TickBoxIcon, type PickerSelection } from '../../components';
+import { ActionToast, BottomToast, CollapsibleSection, Loader, PickerSheet, StyledPrimaryButton, type PickerSelection } from '../../components';
 import { QuizModal } from '../../quiz';
 import { logAnalyticsEvent } from '../../services/analytics';
 import { shareMessage } from '../../services/share';
@@ -53,7 +53,8 @@ function MasterBox({ ticked }: { ticked: boolean }) {
         justifyContent: 'center',
       }}
     >
-      {ticked ? <TickBoxIcon width={20} height={20} color="#5C8DB3" /> : null}
+      {/* a white tick, so the filled box reads as ticked */}
+      {ticked ? <MaterialCommunityIcons name="check" size={18} color="#FFFFFF" /> : null}
     </View>
   );
 }
@@ -231,7 +232,8 @@ function LessonView({ params }: LessonViewProps) {
             </Pressable>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: mastery.isMastered }}
+              // The aria form reaches the browser too, where accessibilityState is not read.
+              aria-checked={mastery.isMastered}
               accessibilityLabel="Master"
               onPress={() => mastery.press(lessonId)}
               style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}

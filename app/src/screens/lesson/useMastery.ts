@@ -1,5 +1,5 @@
 // Whether the lesson is mastered or may be mastered, and the "Master" press.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MasteryStatus, SetMasteredAnswer } from '@carevo/contract';
 import { bearerSettings, checkMasteredRequest, requestErrorSummary, setMasteredRequest } from '../../api';
 
@@ -9,18 +9,40 @@ export function useMastery(routeId: string | number, enabled: boolean, restUserT
   const [isMastered, setIsMastered] = useState(false);
   const [canMaster, setCanMaster] = useState(false);
   const [noticeShown, setNoticeShown] = useState(false);
+  // Only the latest check's answer counts: the session may change while one is out.
+  const checkNumber = useRef(0);
+  const askedWith = useRef<string | undefined>(undefined);
 
-  // Asked once per opening of the lesson.
+  const check = useCallback(
+    (token: string) => {
+      const number = ++checkNumber.current;
+      checkMasteredRequest<Partial<MasteryStatus>>({ lesson_id: routeId }, bearerSettings(token))
+        .then(({ data }) => {
+          if (number !== checkNumber.current) return;
+          if (data?.isMastered === true) setIsMastered(true);
+          if (data?.canMaster === true) setCanMaster(true);
+        })
+        .catch((error: unknown) => console.log('lesson: the mastery check failed:', requestErrorSummary(error)));
+    },
+    [routeId],
+  );
+
+  // Asked once per opening, and again for a session that arrives or changes
+  // while the lesson is open (a restored session comes after the first
+  // render), so the box shows that user's mastery, not a guest's refusal.
   useEffect(() => {
     if (!enabled) return;
-    checkMasteredRequest<Partial<MasteryStatus>>({ lesson_id: routeId }, bearerSettings(restUserToken))
-      .then(({ data }) => {
-        if (data?.isMastered === true) setIsMastered(true);
-        if (data?.canMaster === true) setCanMaster(true);
-      })
-      .catch((error: unknown) => console.log('lesson: the mastery check failed:', requestErrorSummary(error)));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening, whatever the session does meanwhile
-  }, []);
+    const first = askedWith.current === undefined;
+    if (!first && askedWith.current === restUserToken) return;
+    askedWith.current = restUserToken;
+    if (!first) {
+      checkNumber.current += 1;
+      setIsMastered(false);
+      setCanMaster(false);
+      if (restUserToken === '') return;
+    }
+    check(restUserToken);
+  }, [enabled, restUserToken, check]);
 
   /** `lessonId`: the id of the loaded lesson record. */
   const press = useCallback(

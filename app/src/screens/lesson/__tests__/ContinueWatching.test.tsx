@@ -28,7 +28,7 @@ describe('ContinueWatching', () => {
     const card = screen.getByTestId('continue-watching-card');
     expect(within(card).getByText('Heart & Lungs')).toBeOnTheScreen();
     expect(within(card).getByText('Cardiac & Vascular')).toBeOnTheScreen();
-    expect(screen.getByTestId('continue-watching-progress').props.accessibilityValue).toMatchObject({ now: 64 });
+    expect(screen.getByTestId('continue-watching-progress')).toHaveAccessibilityValue({ min: 0, max: 100, now: 64 });
     expect(screen.queryByText('View all')).toBeNull();
   });
 
@@ -82,7 +82,7 @@ describe('ContinueWatching', () => {
     const bare = { lessonId: 9, running_time: '3', lessonTitle: 'Bare' } as WatchProgressEntry;
     await show({ recentlyWatch: [bare] });
     expect(screen.getByTestId('continue-watching-course').props.children).toBe('');
-    expect(screen.getByTestId('continue-watching-progress').props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(screen.getByTestId('continue-watching-progress')).toHaveAccessibilityValue({ now: 0 });
   });
 
   it('reopens the lesson at the saved position, with the raw title and the course title', async () => {

@@ -248,11 +248,13 @@ describe('"Master"', () => {
     await settle();
     expect(api.set).toHaveBeenCalledWith({ lesson_id: 10511 }, { headers: { Authorization: 'Bearer rest-tok' } });
     expect(screen.getByTestId('master-ticked')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Master' })).toBeChecked();
 
     api.set.mockImplementation(() => ok({ state: 'removed' }));
     await fireEvent.press(screen.getByLabelText('Master'));
     await settle();
     expect(screen.getByTestId('master-empty')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Master' })).not.toBeChecked();
 
     api.set.mockImplementation(() => Promise.reject(httpError(500)));
     await fireEvent.press(screen.getByLabelText('Master'));
