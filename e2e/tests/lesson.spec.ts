@@ -1,7 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { button, signInAsNewUser, text } from './support/accounts';
-import { bearerFor, openLessonLink, shots, storedWatchProgress, useDarkTheme, video, videoTime } from './support/lesson';
+import { button, field, signInAsNewUser, tab, text } from './support/accounts';
+import { card, header, openCatalogue } from './support/courses';
+import {
+  bearerFor,
+  continueWatchingByApi,
+  nextLessonAnswer,
+  openLessonLink,
+  playToEnd,
+  shots,
+  storedWatchProgress,
+  useDarkTheme,
+  video,
+  videoTime,
+  watchUntilSaved,
+} from './support/lesson';
+import { answerQuiz, quizModal, shoot, signInOnTabs, useTheme } from './support/quiz';
 
 const themes = ['light', 'dark'] as const;
 
@@ -173,5 +187,169 @@ test.describe('lesson', () => {
     await expect(text(page, 'Lesson added to Study Plans', true)).toHaveCount(0, { timeout: 8000 });
     expect(additions.map((body) => JSON.parse(body))).toEqual([{ lesson_id: 10511, study_plans: [planId] }]);
     await expect.poll(lessonsOfPlan).toEqual([10512, 10511]);
+  });
+});
+
+const MED_SURG = 'NCLEX® Medical-Surgical Review';
+
+/** From the catalogue, a lesson of a module as the course screen opens it. */
+async function openModuleLesson(page: Page, module: string, lesson: string) {
+  await openCatalogue(page);
+  await card(page, MED_SURG).click();
+  await expect(header(page, 'Course details')).toBeVisible();
+  await text(page, `Module: ${module}`, true).click();
+  await button(page, lesson).click();
+  await expect(header(page, lesson)).toBeVisible();
+  await expect(video(page)).toHaveCount(1);
+}
+
+function masterBox(page: Page) {
+  return page.getByRole('checkbox', { name: 'Master' }).filter({ visible: true });
+}
+
+/** Takes the lesson quiz on screen, right where `isRight` says so, and leaves it; hands back the mastery answer. */
+async function takeLessonQuiz(page: Page, questions: Parameters<typeof answerQuiz>[1], isRight: (index: number) => boolean) {
+  await button(page, 'Take Quiz').click();
+  await answerQuiz(page, questions, isRight);
+  const checked = page.waitForResponse((response) => response.url().endsWith('/quiz/check_mastered'));
+  await quizModal(page).getByRole('button', { name: 'Exit review' }).click();
+  await expect(quizModal(page)).toBeHidden();
+  return (await (await checked).json()) as { canMaster: boolean; isMastered: boolean };
+}
+
+test.describe('mastery', () => {
+  test('a lesson quiz scored 80% or better lets the user master the lesson, which stays mastered until pressed again', async ({ page, request }) => {
+    await signInAsNewUser(page, request, 'master');
+    const loaded = nextLessonAnswer(page, 10511);
+    await openLessonLink(page, 'Heart_Failure', 10511);
+    const questions = (await loaded).randomQuiz;
+    expect(questions).toHaveLength(4);
+    await expect(masterBox(page)).not.toBeChecked();
+
+    expect(await takeLessonQuiz(page, questions, () => true)).toMatchObject({ canMaster: true, isMastered: false });
+    const set = page.waitForResponse((response) => response.url().endsWith('/quiz/set_mastered'));
+    await masterBox(page).click();
+    expect(await (await set).json()).toMatchObject({ state: 'added' });
+    await expect(masterBox(page)).toBeChecked();
+    await expect(page.getByTestId('master-ticked').filter({ visible: true })).toBeVisible();
+    await expect(text(page, 'Ooops!😯 You must score 80% or better on lesson quiz to master', true)).toHaveCount(0);
+
+    // The server remembers it: each reload is a new opening of the lesson, with the box ticked.
+    for (const theme of ['dark', 'light'] as const) {
+      await useTheme(page, theme);
+      await expect(header(page, 'Heart Failure')).toBeVisible();
+      await expect(masterBox(page)).toBeChecked();
+      await shoot(page, `lesson-mastered-${theme}`);
+    }
+
+    // A press on a mastered lesson asks again, and the box follows the answer.
+    const unset = page.waitForResponse((response) => response.url().endsWith('/quiz/set_mastered'));
+    await masterBox(page).click();
+    expect(await (await unset).json()).toMatchObject({ state: 'removed' });
+    await expect(masterBox(page)).not.toBeChecked();
+  });
+
+  test('a lesson quiz below 80% leaves "Master" refused with the notice, and nothing is sent', async ({ page, request }) => {
+    await signInAsNewUser(page, request, 'nomaster');
+    const loaded = nextLessonAnswer(page, 10511);
+    await openLessonLink(page, 'Heart_Failure', 10511);
+    const questions = (await loaded).randomQuiz;
+    const masteries: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/quiz/set_mastered')) masteries.push(sent.postData() ?? '');
+    });
+
+    // Three of four: 75%.
+    expect(await takeLessonQuiz(page, questions, (index) => index !== 2)).toMatchObject({ canMaster: false });
+    await masterBox(page).click();
+    const notice = text(page, 'Ooops!😯 You must score 80% or better on lesson quiz to master', true);
+    await expect(notice).toBeVisible();
+    await shoot(page, 'lesson-mastery-refused');
+    await notice.click();
+    await expect(notice).toHaveCount(0);
+    await expect(masterBox(page)).not.toBeChecked();
+    expect(masteries).toEqual([]);
+  });
+});
+
+test.describe('next lesson', () => {
+  test('at the end of the first lesson of a module the second opens with its own content, and after the last the catalogue', async ({ page }) => {
+    await openModuleLesson(page, 'Cardiac Disorders', 'Heart Failure');
+    const next = nextLessonAnswer(page, 10512);
+    await playToEnd(page);
+    await expect(header(page, 'Myocardial Infarction')).toBeVisible();
+    expect((await next).randomQuiz).toHaveLength(3);
+
+    await text(page, 'Overview', true).click();
+    await expect(text(page, 'coronary artery is blocked')).toBeVisible();
+    await expect(text(page, 'cannot pump enough blood')).toHaveCount(0);
+    await expect(video(page)).toHaveCount(1);
+    expect(await videoTime(page)).toBeLessThan(1);
+    await button(page, 'Take Quiz').click();
+    await expect(quizModal(page).getByText('Question 1 of 3')).toBeVisible();
+    await quizModal(page).getByRole('button', { name: 'Close quiz' }).click();
+    await expect(quizModal(page)).toBeHidden();
+
+    await openModuleLesson(page, 'Cardiac Disorders', 'Atrial Fibrillation');
+    await playToEnd(page);
+    await expect(header(page, 'Courses')).toBeVisible();
+    await expect(page).toHaveURL(/\/home\/courses$/);
+    await expect(text(page, 'Pre-Nursing', true)).toBeVisible();
+  });
+});
+
+test.describe('continue watching', () => {
+  test('a new user is sent to the search; watched lessons then show on the dashboard, newest first, and a card resumes there', async ({ page, request }) => {
+    const email = await signInOnTabs(page, request, 'continue');
+    const token = await bearerFor(request, email);
+    await expect(text(page, 'Continue watching', true)).toBeVisible();
+    await expect(text(page, "You haven't watched any of the lessons yet", true)).toBeVisible();
+    await expect(text(page, 'View all', true)).toHaveCount(0);
+    await button(page, 'Search for a lesson').click();
+    await field(page, 'Search lesson...').fill('Heart Failure');
+    await button(page, 'Heart Failure').click();
+    await expect(header(page, 'Heart Failure')).toBeVisible();
+    const first = await watchUntilSaved(page, request, token, 10511, 2);
+
+    await openModuleLesson(page, 'Cardiac Disorders', 'Myocardial Infarction');
+    await watchUntilSaved(page, request, token, 10512, 0);
+
+    await tab(page, 'Dashboard').click();
+    const cards = page.getByTestId('continue-watching-card').filter({ visible: true });
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('Myocardial Infarction');
+    await expect(cards.nth(1)).toContainText('Heart Failure');
+    await expect(cards.nth(1).getByTestId('continue-watching-course')).toHaveText(MED_SURG);
+    const progress = Number(await cards.nth(1).getByRole('progressbar').getAttribute('aria-valuenow'));
+    expect(progress).toBe(first.percentComplete);
+    expect(progress).toBeGreaterThan(0);
+
+    for (const theme of ['dark', 'light'] as const) {
+      await useTheme(page, theme);
+      await expect(cards).toHaveCount(2);
+      await page.getByRole('img').filter({ visible: true }).first().waitFor();
+      await shoot(page, `continue-watching-${theme}`);
+    }
+
+    // Collapsed: one row; "View all": one column at full width.
+    const [a, b] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!];
+    expect(b.x).toBeGreaterThan(a.x + a.width - 1);
+    expect(b.y).toBeCloseTo(a.y, 0);
+    await text(page, 'View all', true).click();
+    await expect(text(page, 'Hide all', true)).toBeVisible();
+    const [c, d] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!];
+    expect(d.y).toBeGreaterThan(c.y + c.height - 1);
+    expect(d.x).toBeCloseTo(c.x, 0);
+    expect(c.width).toBeGreaterThan(a.width);
+    await shoot(page, 'continue-watching-all');
+    await text(page, 'Hide all', true).click();
+    await expect(text(page, 'View all', true)).toBeVisible();
+
+    await cards.nth(1).click();
+    await expect(header(page, 'Heart Failure')).toBeVisible();
+    await expect(video(page)).toHaveCount(1);
+    await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(Number(first.running_time) - 0.5);
+    expect(await videoTime(page)).toBeLessThan(Number(first.running_time) + 1.5);
+    expect((await continueWatchingByApi(request, token)).map((entry) => entry.lessonId)).toEqual([10512, 10511]);
   });
 });
