@@ -159,6 +159,10 @@ test('a lesson added from its lesson screen shows on the plan’s card once the 
   await planCard.getByText('Lessons (2)').click();
   await expect(planCard.getByText('Asthma')).toBeVisible();
   await shot(page, 'card-after-lesson-added');
+
+  // A reload on the list's address brings it back once the stored session is restored.
+  await page.goto('/home/studyPlans');
+  await expect(card(page, plan.id).getByText('Lessons (2)')).toBeVisible();
 });
 
 test('the list, a card and the editor in the dark theme', async ({ page, request }) => {

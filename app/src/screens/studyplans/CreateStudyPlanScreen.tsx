@@ -106,9 +106,10 @@ export default function CreateStudyPlanScreen() {
           },
         );
       });
-    // Each visit starts afresh; the route's id is read once.
+    // Each visit starts afresh, and again once a restored session's token
+    // arrives (a reload on the editor's address draws it before that).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [restUserToken]);
 
   useEffect(() => {
     if (chosenTemplate.id === 0) return;

@@ -132,7 +132,7 @@ export default function StudyPlansScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [route.params?.sharedId]);
 
-  // When the screen opens, at every change of its focus and of the educator flag.
+  // When the screen opens, at every change of its focus, of the educator flag and of the token.
   useEffect(() => {
     if (pending.current.size > 0) return;
     setLoading(true);
@@ -165,9 +165,10 @@ export default function StudyPlansScreen() {
         done();
       },
     );
-    // restUserToken is read at each fetch, not a reason for one.
+    // Also when the session's token arrives: a reload on the list's address
+    // draws the screen before the stored session is restored.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isFocused, amIEducator]);
+  }, [isFocused, amIEducator, restUserToken]);
 
   useEffect(
     () => () => {

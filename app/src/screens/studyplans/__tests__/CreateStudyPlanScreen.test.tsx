@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DatePickerDialogProps } from '../../../services/datePicker';
-import { plan, planServer, renderPlans, settle, type Routes } from './renderPlans';
+import { plan, planServer, renderPlans, settle, signedIn, type Routes } from './renderPlans';
 
 // The platform picker cannot run here: a stand-in picks the day the test names.
 let mockDayToPick = new Date(2030, 2, 14, 9, 30);
@@ -225,6 +225,17 @@ describe('editing', () => {
     await fireEvent.press(saveButton());
     await settle();
     expect(JSON.parse(bodyOf('PATCH', '/study_plan/77')[0]!).due_date).toBe(new Date(2030, 5, 1, 12).toISOString());
+  });
+
+  test('opened before a restored session’s token arrives, it loads the plan once the token is there', async () => {
+    serve({ 'GET /study_plan/77': (request) => (request.authorization === 'Bearer tok' ? { data: loaded } : { status: 401, data: { message: 'no' } }) });
+    const { navigation, setSession } = await renderPlans({ session: signedIn({ userToken: '', restUserToken: '' }) });
+    await act(async () => navigation.navigate('StudyPlansTab', { screen: 'CreateStudyPlan', params: { id: '77' } }));
+    await settle();
+    expect(screen.getByPlaceholderText('My Study Plan').props.value).toBe('');
+    await setSession(signedIn());
+    await settle();
+    expect(screen.getByDisplayValue('Fish &amp; chips')).toBeTruthy();
   });
 
   test('a plan that fails to load leaves the form empty and saving does nothing', async () => {

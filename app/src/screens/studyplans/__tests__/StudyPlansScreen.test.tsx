@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RecordedRequest } from '../../../api/__tests__/recordingAdapter';
-import { plan, planServer, renderPlans, settle, type Routes } from './renderPlans';
+import { plan, planServer, renderPlans, settle, signedIn, type Routes } from './renderPlans';
 
 const own = [plan(1, 'Cardio week'), plan(2, 'Renal review')];
 const educatorPlans = [plan(7, 'Class plan for week 1')];
@@ -74,6 +74,16 @@ describe('which lists', () => {
     await open({ 'GET /user/me': { status: 500 }, 'GET /study_plan/student': { data: assigned } });
     expect(sent('GET', '/study_plan')).toHaveLength(0);
     expect(screen.getByRole('tab', { name: 'Assigned' })).toBeTruthy();
+  });
+
+  test('a session restored after the screen opened fetches again with its token', async () => {
+    serve();
+    const { setSession } = await renderPlans({ session: signedIn({ userToken: '', restUserToken: '' }) });
+    await settle();
+    await setSession(signedIn());
+    await settle();
+    expect(sent('GET', '/study_plan').map((request) => request.authorization)).toEqual([expect.stringMatching(/^Bearer ?$/), 'Bearer tok']);
+    expect(screen.getByText('Cardio week')).toBeTruthy();
   });
 
   test('every change of focus fetches again', async () => {

@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { StudyPlanSummary } from '@carevo/contract';
@@ -39,12 +40,20 @@ export function plan(id: number, title: string, extra: Partial<StudyPlanSummary>
 export const signedIn = (values: Partial<AuthContextValue> = {}) =>
   makeSession({ userToken: 'tok', restUserToken: 'tok', displayName: 'Ada', ...values });
 
+// Holds the session so a test can change it, as a restored sign-in does.
+let changeSession: (session: AuthContextValue) => void = () => {};
+function SessionHost({ initial, children }: { initial: AuthContextValue; children: ReactNode }) {
+  const [session, setSession] = useState(initial);
+  changeSession = setSession;
+  return <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;
+}
+
 export async function renderPlans(options: { session?: AuthContextValue; dark?: boolean } = {}) {
   const session = options.session ?? signedIn();
   const theme = options.dark ? CombinedDarkTheme : CombinedDefaultTheme;
   const navigation = createNavigationContainerRef<ParamListBase>();
   const view = await render(
-    <AuthContext.Provider value={session}>
+    <SessionHost initial={session}>
       <PreferencesContext.Provider value={makePreferences({ isThemeDark: options.dark })}>
         <PaperProvider theme={theme}>
           <NavigationContainer ref={navigation} theme={theme}>
@@ -55,9 +64,10 @@ export async function renderPlans(options: { session?: AuthContextValue; dark?: 
           </NavigationContainer>
         </PaperProvider>
       </PreferencesContext.Provider>
-    </AuthContext.Provider>,
+    </SessionHost>,
   );
-  return { view, session, navigation };
+  const setSession = (next: AuthContextValue) => act(async () => changeSession(next));
+  return { view, session, navigation, setSession };
 }
 
 /** Lets pending promise callbacks run. */
