@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { button, signInAsNewUser, text, uniqueEmail } from './support/accounts';
+import { allowClipboard, clipboardText } from './support/courses';
 import {
   accountWithToken,
   card,
@@ -175,6 +176,15 @@ test('the list, a card and the editor in the dark theme', async ({ page, request
   await card(page, plan.id).getByText('Lessons (3)').click();
   await expect(card(page, plan.id).getByText('Beta Blockers')).toBeVisible();
   await shot(page, 'list-dark');
+
+  // The browser has no share sheet: the plan's web link goes to the clipboard.
+  await allowClipboard(page);
+  await card(page, plan.id).getByLabel('Share Night shift review').click();
+  await expect(text(page, 'Study plan link copied to clipboard', true)).toBeVisible();
+  expect(await clipboardText(page)).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:\\d+/home/studyPlans/studyPlan/${plan.id}$`));
+  // The shared link opens the plan list.
+  await page.goto(await clipboardText(page));
+  await expect(card(page, plan.id).getByText('Night shift review')).toBeVisible();
   await card(page, plan.id).getByLabel('Edit Night shift review').click();
   await expect(button(page, 'Save changes')).toBeVisible();
   await expect(text(page, 'Selected lessons (3)', true)).toBeVisible();
