@@ -17,6 +17,7 @@ import {
   StudyPlanParams,
 } from '@carevo/contract';
 import { requireUser } from '../auth/index';
+import { LessonFacts } from '../studyPlans/lessonFacts';
 import {
   addLessonToPlans,
   assignedPlans,
@@ -44,10 +45,11 @@ function refuse(reply: FastifyReply, error: unknown) {
 
 export const studyPlanRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
+  const facts = new LessonFacts();
 
   // Also the lesson screen's picker list, so an educator's own plans are here too.
   app.get(PLANS, { preHandler: requireUser, schema: { response: { 200: StudyPlanList, ...refusals } } }, async (request) =>
-    ownPlans(db, request.userId!),
+    ownPlans(db, facts, request.userId!),
   );
 
   app.get(
@@ -57,13 +59,13 @@ export const studyPlanRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!(await isEducator(db, request.userId!))) {
         return reply.code(403).send({ statusCode: 403, error: 'Forbidden', message: 'Only educators have an educator plan list.' });
       }
-      return ownPlans(db, request.userId!);
+      return ownPlans(db, facts, request.userId!);
     },
   );
 
   // Literal paths: the router prefers them to the :id route below.
   app.get(`${PLANS}/student`, { preHandler: requireUser, schema: { response: { 200: StudyPlanList, ...refusals } } }, async (request) =>
-    assignedPlans(db, request.userId!),
+    assignedPlans(db, facts, request.userId!),
   );
 
   app.get(

@@ -1,12 +1,15 @@
 // Reading and writing study plans. Each list is a fixed number of queries
-// whatever the number of plans and lessons: one for the plans with their
-// lessons and counts, one for the progress behind the figures. Who may read
+// whatever the number of plans and lessons: one for the plans and their
+// lesson ids, one for the progress behind the figures, and one for lessons
+// not yet kept in memory (see lessonFacts.ts). Who may read
 // or change a plan is decided here, in the queries themselves.
 import { sql } from 'drizzle-orm';
-import type { StudyPlanBody, StudyPlanDetail, StudyPlanSummary, StudyToolCount } from '@carevo/contract';
-import { intArray, lessonCountJoins, orderedCounts, rows } from '../content/queries';
+import type { StudyPlanBody, StudyPlanDetail, StudyPlanSummary } from '@carevo/contract';
+import { intArray, rows } from '../content/queries';
+import { contentVersionColumn } from '../content/version';
 import type { Db, Executor } from '../db/index';
 import { planFigures } from './figures';
+import type { LessonFacts } from './lessonFacts';
 import { lessonProgress } from './progress';
 import { dueDateProblem, titleProblem, uniqueIds } from './rules';
 
@@ -26,25 +29,20 @@ const noSuchPlan = (planId: number) => new PlanRefusal(404, `There is no study p
 // ---------------------------------------------------------------- lists
 
 interface PlanRow {
+  version: number;
   id: number;
   title: string;
   professor_last_name: string | null;
   /** Whose progress the figures show. */
   viewers: number[];
-  lessons: { id: number; title: string; questions: number; tools: StudyToolCount[] | null }[];
+  /** The plan's lessons in order. */
+  lessons: number[];
 }
 
-// The plan's lessons in order, each with its quiz size and study tools by
-// kind, as the catalogue counts them.
-const planLessonsJson = sql`
-  coalesce((
-    select json_agg(json_build_object('id', l.id, 'title', l.title, 'questions', coalesce(q.n, 0), 'tools', t.tools)
-      order by spl.position, l.id)
-    from study_plan_lessons spl
-    join lessons l on l.id = spl.lesson_id
-    ${lessonCountJoins}
-    where spl.plan_id = p.id
-  ), '[]'::json)`;
+// The content version the list was read at, and the plan's lessons in order.
+const planColumns = sql`
+  ${contentVersionColumn} as version, p.id, p.title,
+  coalesce((select json_agg(spl.lesson_id order by spl.position, spl.lesson_id) from study_plan_lessons spl where spl.plan_id = p.id), '[]'::json) as lessons`;
 
 // An owner sees the average over the students the plan is assigned to, or
 // their own progress while there are none.
@@ -54,51 +52,56 @@ const ownerViewers = sql`
     json_build_array(p.owner_id)
   )`;
 
-async function summaries(db: Executor, planRows: PlanRow[]): Promise<StudyPlanSummary[]> {
-  const lessonIds = uniqueIds(planRows.flatMap((plan) => plan.lessons.map((lesson) => lesson.id)));
+async function summaries(db: Executor, facts: LessonFacts, planRows: PlanRow[]): Promise<StudyPlanSummary[]> {
+  if (planRows.length === 0) return [];
+  const lessonIds = uniqueIds(planRows.flatMap((plan) => plan.lessons));
   const viewerIds = uniqueIds(planRows.flatMap((plan) => plan.viewers));
-  const progress = await lessonProgress(db, viewerIds, lessonIds);
-  return planRows.map((plan) => ({
-    id: plan.id,
-    title: plan.title,
-    name: plan.title,
-    ...planFigures(
-      plan.lessons.map((lesson) => lesson.id),
-      plan.viewers,
-      progress,
-    ),
-    ...(plan.professor_last_name === null ? {} : { professorLastName: plan.professor_last_name }),
-    attachedLesson: plan.lessons.map((lesson) => ({
-      id: lesson.id,
-      title: lesson.title,
-      questions: lesson.questions,
-      studyToolList: orderedCounts(lesson.tools),
-    })),
-  }));
+  const [lessons, progress] = await Promise.all([
+    facts.of(db, planRows[0].version, lessonIds),
+    lessonProgress(db, viewerIds, lessonIds),
+  ]);
+  return planRows.map((plan) => {
+    // A lesson an import has just removed goes from the plan with it.
+    const attached = plan.lessons.flatMap((id) => {
+      const fact = lessons.get(id);
+      return fact ? [{ id, ...fact }] : [];
+    });
+    return {
+      id: plan.id,
+      title: plan.title,
+      name: plan.title,
+      ...planFigures(
+        attached.map((lesson) => lesson.id),
+        plan.viewers,
+        progress,
+      ),
+      ...(plan.professor_last_name === null ? {} : { professorLastName: plan.professor_last_name }),
+      attachedLesson: attached,
+    };
+  });
 }
 
 /** The plans the user made, newest first. */
-export async function ownPlans(db: Executor, userId: number): Promise<StudyPlanSummary[]> {
+export async function ownPlans(db: Executor, facts: LessonFacts, userId: number): Promise<StudyPlanSummary[]> {
   const planRows = await rows<PlanRow>(
     db,
     sql`
-      select p.id, p.title, null as professor_last_name, ${ownerViewers} as viewers, ${planLessonsJson} as lessons
+      select ${planColumns}, null as professor_last_name, ${ownerViewers} as viewers
       from study_plans p
       where p.owner_id = ${userId}
       order by p.id desc`,
   );
-  return summaries(db, planRows);
+  return summaries(db, facts, planRows);
 }
 
 /** The plans educators assigned to the user, most recently assigned first, with the user's own figures. */
-export async function assignedPlans(db: Executor, userId: number): Promise<StudyPlanSummary[]> {
+export async function assignedPlans(db: Executor, facts: LessonFacts, userId: number): Promise<StudyPlanSummary[]> {
   const planRows = await rows<PlanRow>(
     db,
     sql`
-      select p.id, p.title,
+      select ${planColumns},
         coalesce(nullif(ep.last_name, ''), nullif(u.display_name, ''), nullif(u.first_name, ''), u.user_name) as professor_last_name,
-        json_build_array(a.student_id) as viewers,
-        ${planLessonsJson} as lessons
+        json_build_array(a.student_id) as viewers
       from study_plan_assignments a
       join study_plans p on p.id = a.plan_id
       join users u on u.id = p.owner_id
@@ -106,7 +109,7 @@ export async function assignedPlans(db: Executor, userId: number): Promise<Study
       where a.student_id = ${userId}
       order by a.assigned_at desc, p.id desc`,
   );
-  return summaries(db, planRows);
+  return summaries(db, facts, planRows);
 }
 
 export async function isEducator(db: Executor, userId: number): Promise<boolean> {

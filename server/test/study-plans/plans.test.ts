@@ -387,11 +387,15 @@ describe('templates and list records', () => {
     }
     for (const url of [PLANS, '/api/carevo/v1/educator/study_plan']) {
       let listed = 0;
-      const large = await queriesDuring(server, async () => {
+      // The first list also reads the lessons it has not seen yet.
+      const cold = await queriesDuring(server, async () => {
         listed = (await call(server, 'GET', url, big)).json().length;
       });
+      await call(server, 'GET', url, small);
+      const large = await queriesDuring(server, () => call(server, 'GET', url, big));
       const few = await queriesDuring(server, () => call(server, 'GET', url, small));
       expect(listed, url).toBe(30);
+      expect(cold, url).toBeLessThanOrEqual(5);
       expect(large, url).toBe(few);
       expect(large, url).toBeLessThanOrEqual(4);
     }

@@ -111,16 +111,24 @@ describe('imports', () => {
     expect((await call(server, 'GET', `${PLANS}/${own}`, user)).json().title).toBe('Mine');
   });
 
-  test('a lesson the pack drops leaves the plans that held it, which keep their other lessons', async () => {
+  test('a lesson the pack drops leaves the plans that held it; one it renames shows its new name at once', async () => {
     const user = await newUser(server);
     const plan = await createPlan(server, user, { title: 'Soon shorter', lessons: [1010, 1000] });
+    const listed = async () =>
+      (await call(server, 'GET', PLANS, user)).json().find((p: { id: number }) => p.id === plan).attachedLesson.map((l: { id: number; title: string }) => [l.id, l.title]);
+    expect(await listed()).toEqual([
+      [1010, 'Lesson C'],
+      [1000, 'Lesson &amp; A'],
+    ]);
     const pack = fixturePack();
     const course = pack.courses['courses/one.json'];
     course.modules = course.modules.filter((m) => m.id !== 101);
+    course.modules[0].lessons[0].title = 'Lesson A, renamed';
     writePack(pack, folder);
     write([]);
     await importPack();
     expect((await call(server, 'GET', `${PLANS}/${plan}`, user)).json().lessons.map((l: { id: number }) => l.id)).toEqual([1000]);
+    expect(await listed()).toEqual([[1000, 'Lesson A, renamed']]);
     expect(await templateRows()).toEqual([]);
   });
 });
