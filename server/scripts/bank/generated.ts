@@ -26,11 +26,12 @@ function numeric(
     if (picked.length === 3) break;
     if (!Number.isFinite(wrong.value) || wrong.value <= 0 || used.has(wrong.text)) continue;
     used.add(wrong.text);
-    picked.push([wrong.text, wrong.rationale]);
+    picked.push([wrong.text, wrong.rationale, false]);
   }
   if (picked.length < 3) throw new Error(`not enough distinct wrong options for ${right.text}`);
   const at = Math.floor(random() * 4);
-  picked.splice(at, 0, [`+${right.text}`, right.rationale]);
+  // Explicit flags: a signed value ("+600 mL") must not read as a right mark.
+  picked.splice(at, 0, [right.text, right.rationale, true]);
   return picked;
 }
 

@@ -4,8 +4,12 @@ import type { PackBankQuestion } from '../../src/content/bank';
 
 export type Difficulty = 1 | 2 | 3;
 
-/** An option: its text (a leading "+" marks a right option) and its rationale. */
-export type Option = [text: string, rationale: string];
+/**
+ * An option: its text (a leading "+" marks a right option) and its rationale;
+ * or, for a text that itself starts with "+" (a fluid balance), the text as
+ * shown with an explicit right flag.
+ */
+export type Option = [text: string, rationale: string] | [text: string, rationale: string, right: boolean];
 
 export interface Draft {
   stage: 'student' | 'pre-nursing';
@@ -66,8 +70,11 @@ export function raschFor(difficulty: Difficulty, text: string): number {
   return Math.round((low + (high - low) * hash(text)) * 100) / 100;
 }
 
+const isRight = (option: Option) => (option.length === 3 ? option[2] : option[0].startsWith('+'));
+const shownText = (option: Option) => (option.length === 3 ? option[0] : option[0].replace(/^\+/, ''));
+
 export function toPack(id: number, draft: Draft): PackBankQuestion {
-  const correct = draft.options.flatMap(([text], i) => (text.startsWith('+') ? [i + 1] : []));
+  const correct = draft.options.flatMap((option, i) => (isRight(option) ? [i + 1] : []));
   const type = draft.af ? 'af' : correct.length > 1 || draft.sata ? 'multiple' : 'single';
   const stem = draft.text.startsWith('<') ? draft.text : `<p>${draft.text}</p>`;
   return {
@@ -80,7 +87,7 @@ export function toPack(id: number, draft: Draft): PackBankQuestion {
     ...(draft.lesson ? { lesson: draft.lesson } : {}),
     text: type === 'multiple' && !/select all/i.test(stem) ? stem.replace(/<\/p>$/, ' Select all that apply.</p>') : stem,
     ...(draft.af ? { picture: draft.af.picture } : {}),
-    options: draft.options.map(([text]) => text.replace(/^\+/, '')),
+    options: draft.options.map(shownText),
     rationales: draft.options.map(([, rationale]) => rationale),
     correct,
   };

@@ -88,10 +88,10 @@ export const exhibits: Draft[] = [
     ['Document the values as expected with pneumonia', 'A falling blood pressure with a rising heart rate is not expected.'],
   ], { af: picture('flowsheet-sepsis') }),
   s(N.giGu, X.basicCare, 2, 'Using the intake and output record shown, what is the client\u2019s fluid balance for the shift?', [
-    ['++600 mL', 'Intake 240 + 500 + 360 + 250 = 1,350 mL; output 200 + 150 + 100 + 300 = 750 mL; 1,350 − 750 = +600 mL.'],
-    ['1,350 mL', 'This is the intake alone.'],
-    ['−600 mL', 'This subtracts intake from output.'],
-    ['+700 mL', 'This leaves the emesis out of the output.'],
+    ['+600 mL', 'Intake 240 + 500 + 360 + 250 = 1,350 mL; output 200 + 150 + 100 + 300 = 750 mL; 1,350 − 750 = +600 mL.', true],
+    ['1,350 mL', 'This is the intake alone.', false],
+    ['−600 mL', 'This subtracts intake from output.', false],
+    ['+700 mL', 'This leaves the emesis out of the output.', false],
   ], { af: picture('flowsheet-intake-output') }),
   s(N.neuro, X.physiological, 3, 'Review the neurological checks of a client with a head injury. What do the 2200 findings indicate?', [
     ['+Rising intracranial pressure with possible herniation: notify the provider at once', 'Falling GCS, a fixed dilated pupil and Cushing\u2019s triad (high systolic pressure, bradycardia, irregular breathing) signal herniation.'],
