@@ -2,8 +2,10 @@
 // (content/sample/bank/*.json) from the hand-written tables and the
 // generators in scripts/bank/, and checks what the sample promises: at
 // least 400 questions, at least 10 in every Nursing and NCLEX category and 8
-// in every HESI and TEAS category, all three types, and no more computed
-// questions than written ones.
+// in every HESI and TEAS category, all three types, no more computed
+// questions than written ones, and right options spread over the option
+// positions (the exam simulation shows options in bank order). A bank that
+// misses any of these is not written.
 //
 //   npx tsx scripts/gen-bank.ts
 //
@@ -14,7 +16,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { QUINDO_CATEGORIES, type QuindoFamily } from '@carevo/contract';
 import type { PackBankQuestion } from '../src/content/bank';
-import { numbered } from './bank/model';
+import { numbered, rightPositionSpread } from './bank/model';
 import { generatedDrafts } from './bank/generated';
 import { writtenPreNursing, writtenStudent } from './bank/written';
 import { writePictures } from './bank/pictures';
@@ -39,14 +41,22 @@ for (const family of Object.keys(minimum) as QuindoFamily[]) {
 for (const type of ['single', 'multiple', 'af'] as const) {
   if (!all.some((q) => q.type === type)) problems.push(`no ${type} question`);
 }
+// Even spread gives each position its expected count; allow chance and the
+// questions whose options keep their written order, not a favourite position.
+const SPREAD_BOUND = 1.25;
+for (const { stage, position, found, expected } of rightPositionSpread(all)) {
+  if (expected >= 8 && found > expected * SPREAD_BOUND) {
+    problems.push(`${stage}: ${found} right options at position ${position}, ${(found / expected).toFixed(2)} times the ${expected.toFixed(1)} expected`);
+  }
+}
 const ids = new Set<number>();
 for (const q of all) {
   if (ids.has(q.id)) problems.push(`id ${q.id} twice`);
   ids.add(q.id);
 }
 if (problems.length > 0) {
-  console.error(`The sample bank is not complete:\n  ${problems.join('\n  ')}`);
-  process.exitCode = 1;
+  console.error(`The sample bank is not written:\n  ${problems.join('\n  ')}`);
+  process.exit(1);
 }
 
 const byStage = (stage: PackBankQuestion['stage']) => all.filter((q) => q.stage === stage).sort((a, b) => a.id - b.id);

@@ -13,7 +13,9 @@ const fmt = (n: number, digits = 2) => {
 /**
  * Four options: the right value and three wrong ones taken, in order, from
  * the candidate mistakes (skipping any that equal the right value or each
- * other). The right option lands at a position chosen by `random`.
+ * other). The right option lands at a position chosen by `random`; the
+ * options are placed again when numbered, but the draw stays, so that the
+ * questions after it keep their values.
  */
 function numeric(
   random: () => number,

@@ -21,6 +21,11 @@ export interface Draft {
   af?: { picture: string };
   /** Forces "multiple" for a select-all question with one right option. */
   sata?: boolean;
+  /**
+   * Keeps the options in the order written, for an order that
+   * `keepsWrittenOrder` cannot see: labels of an exhibit listed A, B, C, D.
+   */
+  fixedOrder?: boolean;
   lesson?: number;
 }
 
@@ -73,6 +78,88 @@ export function raschFor(difficulty: Difficulty, text: string): number {
 const isRight = (option: Option) => (option.length === 3 ? option[2] : option[0].startsWith('+'));
 const shownText = (option: Option) => (option.length === 3 ? option[0] : option[0].replace(/^\+/, ''));
 
+/** A number an option starts with ("−600 mL", "$25.20", "1 1/5", "88% to 92%"), or null. */
+function leadingNumber(text: string): number | null {
+  const match = /^([+−-])?\$?(\d[\d,]*(?:\.\d+)?)(?:\s+(\d+)\/(\d+)|\/(\d+))?(?![\d:])/.exec(text);
+  if (!match) return null;
+  const [, sign, whole, top, bottom, over] = match;
+  let value = Number(whole.replace(/,/g, ''));
+  if (top) value += Number(top) / Number(bottom);
+  if (over) value /= Number(over);
+  return sign === '−' || sign === '-' ? -value : value;
+}
+
+/**
+ * Whether the written order of the options carries meaning: an "of the
+ * above" option, or options that run in order as numbers (values, ranges).
+ */
+export function keepsWrittenOrder(draft: Draft): boolean {
+  if (draft.fixedOrder) return true;
+  const texts = draft.options.map(shownText);
+  if (texts.some((text) => /\b(all|none|both|neither) of the (above|options)\b/i.test(text))) return true;
+  const numbers = texts.map(leadingNumber);
+  if (numbers.some((n) => n === null)) return false;
+  const steps = (numbers as number[]).slice(1).map((n, i) => n - (numbers as number[])[i]);
+  return steps.every((d) => d > 0) || steps.every((d) => d < 0);
+}
+
+function shuffled<T>(random: () => number, items: readonly T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+const seedOf = (text: string) => Math.floor(hash(text) * 4294967296);
+
+/**
+ * Places the options of a table's drafts, rationales with them, so that the
+ * right options do not sit where the author happened to write them. Each
+ * single-answer draft with n options takes the next slot of a deal over the
+ * table: every n such drafts put their right option once on each position,
+ * in an order drawn from the table's base; the wrong options, and all
+ * options of a select-all draft, are shuffled by the question's id. Drafts
+ * whose order means something stay as written. The deal only looks back, so
+ * appending a draft moves no earlier question's options.
+ */
+export function arrangeOptions(base: number, drafts: readonly Draft[]): Draft[] {
+  const dealt = new Map<number, number>();
+  return drafts.map((draft, i) => {
+    if (keepsWrittenOrder(draft)) return draft;
+    const random = prng(seedOf(`options ${base + i + 1}`));
+    const right = draft.options.filter(isRight);
+    if (right.length !== 1) return { ...draft, options: shuffled(random, draft.options) };
+    const n = draft.options.length;
+    const slot = dealt.get(n) ?? 0;
+    dealt.set(n, slot + 1);
+    const positions = shuffled(prng(seedOf(`positions ${base} ${n} ${Math.floor(slot / n)}`)), [...Array(n).keys()]);
+    const options = shuffled(random, draft.options.filter((option) => !isRight(option)));
+    options.splice(positions[slot % n], 0, right[0]);
+    return { ...draft, options };
+  });
+}
+
+/**
+ * Per stage and option position (from 1), the right options found there and
+ * the number expected if right options were spread evenly over each
+ * question's positions.
+ */
+export function rightPositionSpread(questions: readonly PackBankQuestion[]): { stage: string; position: number; found: number; expected: number }[] {
+  const spread = new Map<string, { stage: string; position: number; found: number; expected: number }>();
+  for (const q of questions) {
+    for (let p = 1; p <= q.options.length; p++) {
+      const key = `${q.stage} ${p}`;
+      const entry = spread.get(key) ?? { stage: q.stage, position: p, found: 0, expected: 0 };
+      entry.expected += q.correct.length / q.options.length;
+      if (q.correct.includes(p)) entry.found += 1;
+      spread.set(key, entry);
+    }
+  }
+  return [...spread.values()].sort((a, b) => a.stage.localeCompare(b.stage) || a.position - b.position);
+}
+
 export function toPack(id: number, draft: Draft): PackBankQuestion {
   const correct = draft.options.flatMap((option, i) => (isRight(option) ? [i + 1] : []));
   const type = draft.af ? 'af' : correct.length > 1 || draft.sata ? 'multiple' : 'single';
@@ -93,9 +180,12 @@ export function toPack(id: number, draft: Draft): PackBankQuestion {
   };
 }
 
-/** Numbered drafts: ids are base + 1, base + 2, … in list order, so appending keeps ids stable. */
+/**
+ * Numbered drafts with their options arranged: ids are base + 1, base + 2, …
+ * in list order, so appending keeps ids stable.
+ */
 export function numbered(base: number, drafts: Draft[]): PackBankQuestion[] {
-  return drafts.map((draft, i) => toPack(base + i + 1, draft));
+  return arrangeOptions(base, drafts).map((draft, i) => toPack(base + i + 1, draft));
 }
 
 // Category ids, by the names the quiz builder shows.

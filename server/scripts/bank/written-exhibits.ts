@@ -70,17 +70,17 @@ export const exhibits: Draft[] = [
     ['Premature atrial contractions', 'Premature atrial beats have a P wave and a narrow QRS.'],
   ], 2),
   s(N.cardiac, X.health, 2, 'The nurse wants to listen at the apical pulse (mitral area) of the client shown. Which labelled point should the nurse use?', [
-    ['+D', 'The apex is at the fifth intercostal space in the left midclavicular line.'],
     ['A', 'A is the aortic area: second intercostal space, right sternal border.'],
     ['B', 'B is the pulmonic area: second intercostal space, left sternal border.'],
     ['C', 'C is the tricuspid area: fourth intercostal space, left lower sternal border.'],
-  ], { af: picture('chest-landmarks') }),
+    ['+D', 'The apex is at the fifth intercostal space in the left midclavicular line.'],
+  ], { af: picture('chest-landmarks'), fixedOrder: true }),
   s(N.cardiac, X.health, 2, 'Which labelled point is the aortic area, where the second heart sound is loudest?', [
     ['+A', 'The aortic area is the second intercostal space at the right sternal border.'],
     ['B', 'B is the pulmonic area, on the left.'],
     ['C', 'C is the tricuspid area.'],
     ['D', 'D is the mitral area at the apex.'],
-  ], { af: picture('chest-landmarks') }),
+  ], { af: picture('chest-landmarks'), fixedOrder: true }),
   s(N.fundamentals, X.risk, 3, 'Review the flowsheet of a client admitted with pneumonia. What is the nurse\u2019s priority?', [
     ['+Report the trend to the provider or rapid response team as possible sepsis', 'Rising temperature, heart rate and breathing rate with falling blood pressure suggest sepsis progressing toward septic shock.'],
     ['Give acetaminophen and recheck in 4 hours', 'Treating the fever alone ignores a deteriorating trend.'],
@@ -106,17 +106,17 @@ export const exhibits: Draft[] = [
     ['Record it as within range', 'The value is below the target range.'],
   ], { af: picture('mar-insulin') }),
   preNursing({ hesi: H.biology, teas: T.science }, 1, 'Which labelled structure of the cell shown produces most of the cell\u2019s ATP?', [
-    ['+B', 'B is a mitochondrion, the site of aerobic respiration.'],
     ['A', 'A is the nucleus, which holds DNA.'],
+    ['+B', 'B is a mitochondrion, the site of aerobic respiration.'],
     ['C', 'C is the cell membrane, which controls what enters and leaves.'],
     ['D', 'D is a vacuole, which stores materials.'],
-  ], { af: picture('animal-cell') }),
+  ], { af: picture('animal-cell'), fixedOrder: true }),
   preNursing({ hesi: H.biology, teas: T.science }, 1, 'Which labelled structure of the cell shown holds most of its DNA?', [
     ['+A', 'A is the nucleus.'],
     ['B', 'B is a mitochondrion, which has only a little DNA of its own.'],
     ['C', 'C is the cell membrane.'],
     ['D', 'D is a vacuole.'],
-  ], { af: picture('animal-cell') }),
+  ], { af: picture('animal-cell'), fixedOrder: true }),
   preNursing({ hesi: H.math, teas: T.math }, 1, 'According to the chart, how many more clinic visits were there in April than in January?', [
     ['+90', 'April 210 − January 120 = 90.'],
     ['60', 'This compares April with February.'],

@@ -1,6 +1,71 @@
-// The sample bank's generator: how a table marks the right options.
+// The sample bank's generator: where it places options, and how a table
+// marks the right ones.
 import { describe, expect, test } from 'vitest';
-import { N, student, toPack, X } from '../../scripts/bank/model';
+import { arrangeOptions, keepsWrittenOrder, N, numbered, student, toPack, X, type Draft, type Option } from '../../scripts/bank/model';
+
+/** A single-answer draft written the usual way, right option first. */
+const rightFirst = (n: number, options = 4): Draft =>
+  student(N.cardiac, X.physiological, 2, `Question ${n}?`, [
+    [`+Right ${n}`, `Why right ${n}.`],
+    ...Array.from({ length: options - 1 }, (_, k): Option => [`Wrong ${n}.${k + 1}`, `Why wrong ${n}.${k + 1}.`]),
+  ]);
+
+/** A draft with the options as given, the second one right. */
+const written = (texts: string[], extra: Partial<Draft> = {}): Draft =>
+  student(N.cardiac, X.physiological, 2, 'Stem?', texts.map((text, i): Option => [text, `Rationale ${i}.`, i === 1]), extra);
+
+const rightAt = (draft: Draft) => draft.options.findIndex(([text]) => text.startsWith('+')) + 1;
+
+describe('placing the options of a table', () => {
+  test('a table written right-first gets its right options dealt evenly over the positions', () => {
+    const fours = Array.from({ length: 40 }, (_, n) => rightFirst(n));
+    const fives = Array.from({ length: 15 }, (_, n) => rightFirst(100 + n, 5));
+    const arranged = arrangeOptions(700_000, [...fours, ...fives]);
+    const count = (drafts: Draft[], positions: number) =>
+      Array.from({ length: positions }, (_, p) => drafts.filter((d) => rightAt(d) === p + 1).length);
+    expect(count(arranged.slice(0, 40), 4)).toEqual([10, 10, 10, 10]);
+    expect(count(arranged.slice(40), 5)).toEqual([3, 3, 3, 3, 3]);
+  });
+
+  test('options keep their rationales, the same table is placed the same way, and appending moves nothing', () => {
+    const drafts = Array.from({ length: 12 }, (_, n) => rightFirst(n));
+    const arranged = arrangeOptions(710_000, drafts);
+    arranged.forEach((draft, i) => {
+      for (const [text, rationale] of draft.options) expect(rationale).toBe(`Why ${text.replace(/^\+/, '').toLowerCase()}.`);
+      expect(new Set(draft.options)).toEqual(new Set(drafts[i].options));
+    });
+    expect(arrangeOptions(710_000, drafts)).toEqual(arranged);
+    expect(arrangeOptions(710_000, [...drafts, rightFirst(12), rightFirst(13)]).slice(0, 12)).toEqual(arranged);
+  });
+
+  test('a select-all draft keeps its right options, wherever they land', () => {
+    const sata = student(N.cardiac, X.physiological, 2, 'Which apply?', [
+      ['+One', 'r1'], ['+Two', 'r2'], ['Three', 'w3'], ['+Four', 'r4'], ['Five', 'w5'],
+    ]);
+    const [question] = numbered(720_000, [sata]);
+    expect(question.correct.map((p) => question.options[p - 1]).sort()).toEqual(['Four', 'One', 'Two']);
+    expect(question.correct.map((p) => question.rationales[p - 1]).sort()).toEqual(['r1', 'r2', 'r4']);
+  });
+
+  test.each<[string, boolean, Draft]>([
+    ['ascending values', true, written(['0.25 mL', '0.5 mL', '1 mL', '2 mL'])],
+    ['descending ranges', true, written(['10 to 14 mm', '5 to 9 mm', '0 to 4 mm'])],
+    ['ascending ranges', true, written(['1–2 hours', '3–4 hours', '6–8 hours', '12 hours'])],
+    ['signed values in order', true, written(['−600 mL', '−100 mL', '+100 mL', '+600 mL'])],
+    ['fractions in order', true, written(['1/4', '1/3', '1/2', '2 1/2'])],
+    ['money in order', true, written(['$9.50', '$24.00', '$1,200'])],
+    ['"All of the above"', true, written(['Rest', 'Fluids', 'Ice', 'All of the above'])],
+    ['"None of the above"', true, written(['Rest', 'Fluids', 'None of the above', 'Ice'])],
+    ['labels an exhibit names, flagged', true, written(['A', 'B', 'C', 'D'], { fixedOrder: true })],
+    ['values out of order', false, written(['36%', '18%', '9%', '27%'])],
+    ['plain words', false, written(['Rest', 'Fluids', 'Ice', 'Heat'])],
+  ])('%s: written order kept = %s', (_, kept, draft) => {
+    expect(keepsWrittenOrder(draft)).toBe(kept);
+    const [placed] = arrangeOptions(730_000, [draft]);
+    if (kept) expect(placed).toBe(draft);
+    else expect(new Set(placed.options)).toEqual(new Set(draft.options));
+  });
+});
 
 describe('marking the right options', () => {
   test('a text that starts with "+" is shown whole, and only the flagged option is right', () => {
@@ -8,7 +73,7 @@ describe('marking the right options', () => {
       ['+600 mL', 'Right.', true],
       ['+700 mL', 'Leaves the emesis out.', false],
       ['−600 mL', 'Output minus intake.', false],
-    ]);
+    ], { fixedOrder: true });
     expect(toPack(740_001, balance)).toMatchObject({ type: 'single', options: ['+600 mL', '+700 mL', '−600 mL'], correct: [1] });
   });
 

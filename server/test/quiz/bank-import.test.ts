@@ -84,6 +84,33 @@ describe('the sample bank', () => {
       if (q.type === 'single') expect(q.correct).toHaveLength(1);
     }
   });
+
+  // The exam simulation shows options in bank order, so no position may be a safe guess.
+  test('spreads the right options over the option positions of each stage', async () => {
+    const questions = await rows<{ stage: string; options: unknown[]; correct: number[] }>(
+      server.database.db,
+      sql`select stage, options, correct from bank_questions`,
+    );
+    for (const stage of ['student', 'pre-nursing']) {
+      const ofStage = questions.filter((q) => q.stage === stage);
+      const positions = Math.max(...ofStage.map((q) => q.options.length));
+      for (let p = 1; p <= positions; p++) {
+        const found = ofStage.filter((q) => q.correct.includes(p)).length;
+        const expected = ofStage.reduce((sum, q) => sum + (p <= q.options.length ? q.correct.length / q.options.length : 0), 0);
+        if (expected >= 8) expect(found, `${stage}, position ${p}: ${found} right of ${expected.toFixed(1)} expected`).toBeLessThanOrEqual(expected * 1.25);
+      }
+    }
+  });
+
+  test('lists the labels of an exhibit in label order', async () => {
+    const questions = await rows<{ id: number; options: { text: string }[] }>(server.database.db, sql`select id, options from bank_questions`);
+    const labelled = questions.filter((q) => q.options.every((o) => /^[A-Z]$/.test(o.text)));
+    expect(labelled.length).toBeGreaterThan(0);
+    for (const q of labelled) {
+      const labels = q.options.map((o) => o.text);
+      expect(labels, `question ${q.id}`).toEqual([...labels].sort());
+    }
+  });
 });
 
 describe('a broken bank refuses the whole import', () => {
