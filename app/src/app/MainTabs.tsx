@@ -2,15 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
-import CoursesStack from '../screens/courses/CoursesStack';
-import DashboardStack from '../screens/dashboard/DashboardStack';
-import KestramStack from '../screens/kestram/KestramStack';
-import QuindoStack from '../screens/quindo/QuindoStack';
-import StudyPlansStack from '../screens/studyplans/StudyPlansStack';
+import { lazyScreen } from './lazyScreen';
 import type { MainTabsParamList } from './navigationTypes';
 import { useAppTheme } from './useAppTheme';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+// Each tab's code arrives when the tab is first shown; the bar needs none of it.
+const DashboardStack = lazyScreen(() => import('../screens/dashboard/DashboardStack'));
+const CoursesStack = lazyScreen(() => import('../screens/courses/CoursesStack'));
+const QuindoStack = lazyScreen(() => import('../screens/quindo/QuindoStack'));
+const StudyPlansStack = lazyScreen(() => import('../screens/studyplans/StudyPlansStack'));
+const KestramStack = lazyScreen(() => import('../screens/kestram/KestramStack'));
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -1,13 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import AccountStack from '../screens/account/AccountStack';
-import AuthNavigator from '../screens/auth/AuthNavigator';
-import KestramQuestionsScreen from '../screens/kestram/KestramQuestionsScreen';
-import KestramStartScreen from '../screens/kestram/KestramStartScreen';
-import SearchStack from '../screens/search/SearchStack';
+import { lazyScreen } from './lazyScreen';
 import MainTabs from './MainTabs';
 import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const KestramStartScreen = lazyScreen(() => import('../screens/kestram/KestramStartScreen'));
+const KestramQuestionsScreen = lazyScreen(() => import('../screens/kestram/KestramQuestionsScreen'));
+const AccountStack = lazyScreen(() => import('../screens/account/AccountStack'));
+const SearchStack = lazyScreen(() => import('../screens/search/SearchStack'));
+const AuthNavigator = lazyScreen(() => import('../screens/auth/AuthNavigator'));
 
 export default function RootStack() {
   return (

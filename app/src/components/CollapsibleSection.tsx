@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, Text, TouchableHighlight, View } from 'react-native';
-import { TChildrenRenderer, type CustomBlockRenderer, type MixedStyleDeclaration, type TChildProps } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { PreferencesContext } from '../app/contexts';
 import { useAppTheme } from '../app/useAppTheme';
 import SafeHtml from './SafeHtml';
@@ -31,29 +31,6 @@ export interface CollapsibleSectionProps {
   isQuindoPerfomance?: boolean;
 }
 
-// Ordered lists are numbered here, "1." and on, in the text colour of the list.
-const OrderedList: CustomBlockRenderer = ({ TDefaultRenderer, tnode, style, ...props }) => {
-  const flow = tnode.styles.nativeTextFlow;
-  const marker = {
-    color: flow.color,
-    fontFamily: flow.fontFamily,
-    fontSize: flow.fontSize ?? 14,
-    lineHeight: flow.lineHeight,
-    marginRight: 8,
-  };
-  const renderChild = ({ childElement, key, index }: TChildProps) => (
-    <View key={key} style={{ flexDirection: 'row' }}>
-      <Text style={marker}>{`${index + 1}.`}</Text>
-      <View style={{ flexShrink: 1, flexGrow: 1 }}>{childElement}</View>
-    </View>
-  );
-  return (
-    <TDefaultRenderer tnode={tnode} style={[style, { paddingLeft: 0 }]} {...props}>
-      <TChildrenRenderer tchildren={tnode.children} renderChild={renderChild} />
-    </TDefaultRenderer>
-  );
-};
-const renderers = { ol: OrderedList };
 
 export default function CollapsibleSection({
   title,
@@ -83,7 +60,7 @@ export default function CollapsibleSection({
 
   const textColor = isDark ? colors.primary : colors.standardText;
   const baseStyle = useMemo<MixedStyleDeclaration>(() => ({ color: textColor, fontFamily: 'Lato' }), [textColor]);
-  const html = (value: string) => <SafeHtml html={value} baseStyle={baseStyle} renderers={renderers} />;
+  const html = (value: string) => <SafeHtml html={value} baseStyle={baseStyle} numberOrderedLists />;
 
   const header = renderTitle !== undefined ? (
     typeof renderTitle === 'function' ? renderTitle() : renderTitle

@@ -1,35 +1,21 @@
-import { useMemo } from 'react';
-import { Linking, useWindowDimensions } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type RenderHTMLProps, type RenderersProps } from 'react-native-render-html';
-import { htmlDomVisitors, ignoredHtmlTags, isOpenableLink } from './htmlSafety';
+import type { RenderHTMLProps, RenderersProps } from 'react-native-render-html';
+import { LazyBoundary, lazyComponent } from '../app/lazyScreen';
 
 export type SafeHtmlProps = Omit<RenderHTMLProps, 'source' | 'domVisitors' | 'ignoredDomTags' | 'contentWidth' | 'renderersProps'> & {
   html: string;
   contentWidth?: number;
   renderersProps?: Partial<Omit<RenderersProps, 'a'>>;
+  /** numbers ordered lists "1." and on, in the text colour of the list */
+  numberOrderedLists?: boolean;
 };
 
-const systemFonts = [...defaultSystemFonts, 'Lato', 'Lato-Regular', 'Lato-Bold'];
-
-function openLink(_event: unknown, href: string) {
-  // Web and mail links open outside the app; anything else stays inert.
-  if (isOpenableLink(href)) Linking.openURL(href.trim()).catch(() => {});
-}
+const { Loaded: Renderer, retry } = lazyComponent(() => import('./SafeHtmlRenderer'));
 
 /** Draws HTML text from the back end without running anything in it. */
-export default function SafeHtml({ html, contentWidth, renderersProps, ...props }: SafeHtmlProps) {
-  const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
-  const allRenderersProps = useMemo(() => ({ ...renderersProps, a: { onPress: openLink } }), [renderersProps]);
+export default function SafeHtml(props: SafeHtmlProps) {
   return (
-    <RenderHTML
-      systemFonts={systemFonts}
-      {...props}
-      source={source}
-      contentWidth={contentWidth ?? width}
-      domVisitors={htmlDomVisitors}
-      ignoredDomTags={ignoredHtmlTags}
-      renderersProps={allRenderersProps}
-    />
+    <LazyBoundary retry={retry} fallback={null}>
+      <Renderer {...props} />
+    </LazyBoundary>
   );
 }

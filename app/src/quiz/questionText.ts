@@ -1,5 +1,5 @@
 // Small readers of question fields shared by the quiz screens.
-import { decode } from 'html-entities';
+import { decode } from '../components/decodeEntities';
 import type { AnswerRationale, ShuffledAnswer } from './types';
 
 /** Every option once, in a fresh random order (Fisher–Yates, so each order is equally likely). */

@@ -2,7 +2,7 @@
 // instructors, or, without a picture, a tile with its number of modules. A tap
 // opens the course; a long press copies the course's link.
 import { useNavigation } from '@react-navigation/native';
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import { Image, Pressable, Text, View } from 'react-native';
 import type { CourseSummary, InstructorCourse } from '@carevo/contract';
 import type { CourseParams } from '../../app/navigationTypes';

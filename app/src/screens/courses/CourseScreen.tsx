@@ -3,7 +3,7 @@
 // course hands over only name and id, and the course is fetched (GetCourse).
 import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';

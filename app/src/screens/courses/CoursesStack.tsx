@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import type { CoursesStackParamList } from '../../app/navigationTypes';
+import { lazyScreen } from '../../app/lazyScreen';
 import { useAppTheme } from '../../app/useAppTheme';
-import LessonScreen from '../lesson/LessonScreen';
 import { useTabStackOptions } from '../stackOptions';
 import CatalogueArrow from './CatalogueArrow';
 import { viewAllTitle } from './categories';
@@ -15,6 +15,7 @@ import InstructorsScreen from './InstructorsScreen';
 import ViewAllCoursesScreen from './ViewAllCoursesScreen';
 
 const Stack = createNativeStackNavigator<CoursesStackParamList>();
+const LessonScreen = lazyScreen(() => import('../lesson/LessonScreen'));
 
 export function lessonTitle(name: unknown): string {
   return decode(String(name ?? '')).replace(/_/g, ' ');

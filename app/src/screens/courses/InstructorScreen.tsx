@@ -1,7 +1,7 @@
 // One instructor: the profile handed over, and the courses they teach (getInstructor).
 import { useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import type { InstructorProfile } from '@carevo/contract';
 import { GET_ALL_COURSES_FOR_INSTRUCTOR } from '../../api/graphqlDocuments';

@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 
 /** The catalogue's four categories, in catalogue order; `key` is sent as term_id. */
 export const courseCategories = [

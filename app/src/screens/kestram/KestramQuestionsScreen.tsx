@@ -2,7 +2,7 @@
 // keeps the clock and says when the test is over; this screen shows the step
 // it hands out, posts the chosen option numbers and counts down its time.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import {

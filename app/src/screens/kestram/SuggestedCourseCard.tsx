@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useKestramNavigation } from './navigation';

@@ -2,7 +2,7 @@
 // the saved position. The caller fetches the entries and hands them in.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import type { WatchProgressEntry } from '@carevo/contract';

@@ -1,5 +1,5 @@
 // The study tools of a lesson as cards; a tap shows the tool in its dialog.
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { StudyTool } from '@carevo/contract';

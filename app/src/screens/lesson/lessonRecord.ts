@@ -2,7 +2,7 @@
 // steps that need no screen: titles, the share text, the next lesson.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { QuestionRecord, StudyTool } from '@carevo/contract';
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import type { LessonParams } from '../../app/navigationTypes';
 import { lessonLinkText } from '../courses/links';
 import { videoIdFromEmbed } from './videoId';

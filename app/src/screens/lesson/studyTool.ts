@@ -1,7 +1,7 @@
 // What the study-tool dialog holds of a tool, by its type. Fields a tool
 // lacks or sends in another shape count as empty.
 import type { StudyTool } from '@carevo/contract';
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import type { CollapsibleItem } from '../../components';
 
 export interface CarePlanView {

@@ -3,7 +3,7 @@
 // dot, and chosen rows that only offer their remove control.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import { useCallback, useContext, type ReactElement } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useAppTheme } from '../../app/useAppTheme';

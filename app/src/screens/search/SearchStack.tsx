@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { decode } from 'html-entities';
-import LessonScreen from '../lesson/LessonScreen';
+import { decode } from '../../components/decodeEntities';
+import { lazyScreen } from '../../app/lazyScreen';
 import { useStackHeaderOptions } from '../stackOptions';
 import SearchScreen from './SearchScreen';
 
 const Stack = createNativeStackNavigator();
+const LessonScreen = lazyScreen(() => import('../lesson/LessonScreen'));
 
 export default function SearchStack() {
   const options = useStackHeaderOptions();
