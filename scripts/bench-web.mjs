@@ -1,7 +1,7 @@
 // `npm run bench:web`: the web app beside a bare Expo app with the same UI
 // kit, navigation and five tabs (bench/web-baseline), in one run. Builds
-// both, serves each from the project's own server (the same static files
-// and compression), loads each cold in headless Chromium at a phone's size,
+// both, serves each from the project's own server (the same static files,
+// sent compressed), loads each cold in headless Chromium at a phone's size,
 // and prints the JavaScript each needs for its first screen and the time
 // until its first tab label is laid out and on top, with the ratios.
 //
@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/browser.ts';
 import { root, run } from './lib.mjs';
+import { precompress } from './precompress.mjs';
 
 const loadsArg = process.argv.find((arg) => arg.startsWith('--loads='));
 const LOADS = loadsArg ? Number(loadsArg.split('=')[1]) : 7;
@@ -58,6 +59,8 @@ async function build(name, projectDir) {
     env: { CI: '1' },
   });
   if (code !== 0) throw new Error(`the web export of ${name} failed (exit code ${code})`);
+  // Both are served as the project serves its build: scripts sent compressed.
+  await precompress(out);
   return out;
 }
 

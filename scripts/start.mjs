@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { precompress } from './precompress.mjs';
 import { root, run } from './lib.mjs';
 
 const appDir = join(root, 'app');
@@ -45,8 +46,10 @@ function sourcesMtime() {
   );
 }
 
-function exportWeb(outDir, env) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: appDir, env });
+async function exportWeb(outDir, env) {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: appDir, env });
+  if (code === 0) await precompress(outDir);
+  return code;
 }
 
 /**

@@ -163,6 +163,8 @@ export async function buildApp({ config, database, logger, mailer }: BuildAppOpt
   if (webDir) {
     await app.register(fastifyStatic, {
       root: webDir,
+      // The web build writes .br and .gz copies of its scripts (npm run build:web).
+      preCompressed: true,
       setHeaders(reply, path) {
         // The page names the hashed bundles; it must be fetched fresh each time.
         if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
