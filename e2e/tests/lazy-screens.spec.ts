@@ -85,7 +85,10 @@ test.describe('screens loaded on first use', () => {
 
   test('signed in: "Account" and "KESTRAMStart" open by name, from their addresses and after a reload', async ({ page, request }) => {
     await signInAsNewUser(page, request, 'lazy');
-    await tab(page, 'KESTRAM®').click();
+    await page.goto('/home/kestram');
+    await button(page, 'Account').last().click();
+    await expect(text(page, 'My profile', true)).toBeVisible();
+    await page.goto('/home/kestram');
     await text(page, 'Take KESTRAM®', true).click();
     await expect(text(page, 'Begin KESTRAM® Exam', true)).toBeVisible();
     for (const [address, shown] of [

@@ -1,6 +1,7 @@
 // Screens whose code is fetched when they are first shown (in the web build,
 // a bundle of their own), so the first screen needs only its own code.
-import { Component, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Component, Suspense, use, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Loader from '../components/Loader';
@@ -49,6 +50,7 @@ export function lazyComponent<P extends object>(load: () => Promise<Module<P>>) 
   }
   return {
     Loaded,
+    isLoaded: () => loaded !== undefined,
     retry() {
       pending = undefined;
     },
@@ -71,13 +73,53 @@ export function LazyBoundary({ retry, fallback, children }: { retry: () => void;
   );
 }
 
+type Navigation = NavigationProp<ParamListBase>;
+
+/**
+ * A navigator tells a screen (and the navigators nested in it) that it came
+ * to focus once, when it does. A screen whose code arrived later missed
+ * that: the focus listeners it adds as it first mounts are told at once
+ * while it is focused, as they would have been.
+ */
+function FocusReplay({ navigation, render }: { navigation: Navigation | undefined; render: (navigation: Navigation | undefined) => ReactNode }) {
+  const mounting = useRef(true);
+  const [replaying] = useState(() => {
+    if (!navigation) return undefined;
+    return new Proxy(navigation, {
+      get(target, key, receiver) {
+        if (key !== 'addListener') return Reflect.get(target, key, receiver);
+        return (type: never, callback: (event: { type: string }) => void) => {
+          const off = target.addListener(type, callback as never);
+          if (type === 'focus' && mounting.current && target.isFocused()) callback({ type: 'focus' });
+          return off;
+        };
+      },
+    });
+  });
+  // Runs after the effects of everything inside, which add their listeners as they mount.
+  useEffect(() => {
+    mounting.current = false;
+  }, []);
+  return <NavigationContext.Provider value={replaying}>{render(replaying)}</NavigationContext.Provider>;
+}
+
 /** A screen loaded on first use, with a spinner meanwhile. */
 export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): (props: P) => ReactNode {
-  const { Loaded, retry } = lazyComponent(load);
+  const lazy = lazyComponent(load);
+  const { Loaded, retry } = lazy;
   return function LazyScreen(props: P) {
+    const navigation = useContext(NavigationContext) as Navigation | undefined;
+    // Shown at once (its code was there): the navigator's own focus events reach it.
+    const [readyAtOnce] = useState(() => lazy.isLoaded());
+    const withNavigation = (replaying: Navigation | undefined) =>
+      'navigation' in props && replaying ? { ...props, navigation: replaying } : props;
     return (
       <LazyBoundary retry={retry} fallback={<Loader />}>
-        <Loaded {...props} />
+        {readyAtOnce ? (
+          <Loaded {...props} />
+        ) : (
+          <FocusReplay navigation={navigation} render={(replaying) => <Loaded {...withNavigation(replaying)} />} />
+        )}
       </LazyBoundary>
     );
   };

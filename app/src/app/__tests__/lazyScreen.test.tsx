@@ -1,3 +1,4 @@
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ThemeProvider } from '@react-navigation/native';
@@ -36,4 +37,59 @@ it('says when the code could not be loaded, and loads it again on "Try again"', 
   await flush();
   expect(screen.getByText('Hello Ann')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('focus events of a screen whose code arrives after it came to focus', () => {
+  const { NavigationContainer, useNavigation } = jest.requireActual('@react-navigation/native') as typeof import('@react-navigation/native');
+  const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack') as typeof import('@react-navigation/native-stack');
+
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((done) => (resolve = done));
+    return { promise, resolve };
+  }
+
+  function Listening({ focus, name }: { focus: jest.Mock; name: string }) {
+    const navigation = useNavigation();
+    React.useEffect(() => navigation.addListener('focus', () => focus(name)), [navigation, focus, name]);
+    return <Text>{name}</Text>;
+  }
+
+  it('a lazy screen, and the first screen of a lazy navigator, are told of the focus once', async () => {
+    const focus = jest.fn();
+    const screenCode = deferred<{ default: () => React.ReactNode }>();
+    const navigatorCode = deferred<{ default: () => React.ReactNode }>();
+    const Outer = createNativeStackNavigator();
+    const Inner = createNativeStackNavigator();
+    const LazyScreen = lazyScreen(() => screenCode.promise);
+    const LazyNavigator = lazyScreen(() => navigatorCode.promise);
+    const navigation = { current: undefined as undefined | { navigate: (name: string) => void } };
+    await render(
+      <PaperProvider theme={CombinedDefaultTheme}>
+        <NavigationContainer theme={CombinedDefaultTheme} ref={navigation as never}>
+          <Outer.Navigator screenOptions={{ headerShown: false }}>
+            <Outer.Screen name="First" component={LazyScreen} />
+            <Outer.Screen name="Nested" component={LazyNavigator} />
+          </Outer.Navigator>
+        </NavigationContainer>
+      </PaperProvider>,
+    );
+    await act(async () => screenCode.resolve({ default: () => <Listening focus={focus} name="first" /> }));
+    await flush();
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    expect(focus.mock.calls).toEqual([['first']]);
+
+    await act(async () => navigation.current!.navigate('Nested'));
+    await act(async () =>
+      navigatorCode.resolve({
+        default: () => (
+          <Inner.Navigator>
+            <Inner.Screen name="Inside">{() => <Listening focus={focus} name="inside" />}</Inner.Screen>
+          </Inner.Navigator>
+        ),
+      }),
+    );
+    await flush();
+    expect(focus.mock.calls).toEqual([['first'], ['inside']]);
+  });
 });
