@@ -8,6 +8,12 @@ import Loader from '../components/Loader';
 
 type Module<P> = { default: ComponentType<P> };
 
+function whenIdle(task: () => void) {
+  const idle = (globalThis as { requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
+}
+
 class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
@@ -37,12 +43,14 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
  * and throws the load's failure until `retry`. On a phone its code is in the
  * app's one bundle already, so it is taken at once and never waits.
  */
-export function lazyComponent<P extends object>(load: () => Promise<Module<P>>) {
+export function lazyComponent<P extends object>(load: () => Promise<Module<P>>, options: { preloadWhenIdle?: boolean } = {}) {
   let loaded: ComponentType<P> | undefined;
   // A failed load stays failed (every use shows it) until someone retries.
   let pending: Promise<ComponentType<P>> | undefined;
   const start = () => (pending ??= load().then((module) => (loaded = module.default)));
   if (Platform.OS !== 'web') start().catch(() => {});
+  // Fetched once the page has nothing else to do, so it is there when first shown.
+  else if (options.preloadWhenIdle) whenIdle(() => start().catch(() => {}));
 
   function Loaded(props: P) {
     const Loaded = loaded ?? use(start());

@@ -9,7 +9,9 @@ export type SafeHtmlProps = Omit<RenderHTMLProps, 'source' | 'domVisitors' | 'ig
   numberOrderedLists?: boolean;
 };
 
-const { Loaded: Renderer, retry } = lazyComponent(() => import('./SafeHtmlRenderer'));
+// Its own bundle on the web (the renderer and the HTML parser are large); the
+// screens that show HTML are the ones that load this module.
+const { Loaded: Renderer, retry } = lazyComponent(() => import('./SafeHtmlRenderer'), { preloadWhenIdle: true });
 
 /** Draws HTML text from the back end without running anything in it. */
 export default function SafeHtml(props: SafeHtmlProps) {

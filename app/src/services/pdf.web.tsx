@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { Loader } from '../components';
+import Loader from '../components/Loader';
 import type { PdfViewProps } from './pdf';
 import { isViewableAddress } from './pdfAddress';
 

@@ -6,7 +6,7 @@ import { getDocument, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useAppTheme } from '../app/useAppTheme';
-import { Loader } from '../components';
+import Loader from '../components/Loader';
 import type { PdfViewProps } from './pdf';
 import { isViewableAddress, PDF_FAILURE_TEXT } from './pdfAddress';
 

@@ -14,7 +14,7 @@ import { AuthContext, PreferencesContext } from '../../app/contexts';
 import { forgetUser } from '../../app/session';
 import tw from '../../app/tw';
 import { useAppTheme } from '../../app/useAppTheme';
-import { ConfirmModal } from '../../components';
+import ConfirmModal from '../../components/ConfirmModal';
 import { logAnalyticsEvent } from '../../services/analytics';
 import { facebookLogOut } from '../../services/facebookLogin';
 import { googleRevokeAndSignOut } from '../../services/googleSignIn';

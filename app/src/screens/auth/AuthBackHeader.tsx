@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { PreferencesContext } from '../../app/contexts';
 import tw from '../../app/tw';
 import { useAppTheme } from '../../app/useAppTheme';
-import { BackArrowIcon } from '../../components';
+import BackArrowIcon from '../../components/BackArrowIcon';
 
 /** The back bar at the top of the sign-in forms. */
 export default function AuthBackHeader() {

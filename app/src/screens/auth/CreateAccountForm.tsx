@@ -6,7 +6,7 @@ import { APP_API_KEY } from '../../app/config';
 import { AuthContext, PreferencesContext } from '../../app/contexts';
 import tw from '../../app/tw';
 import { useAppTheme } from '../../app/useAppTheme';
-import { StyledPrimaryButton } from '../../components';
+import StyledPrimaryButton from '../../components/StyledPrimaryButton';
 import { useAuthNavigation } from './authNavigation';
 import { FIELD_ERROR_COLOR } from './OutlinedField';
 import FormMessage from './FormMessage';

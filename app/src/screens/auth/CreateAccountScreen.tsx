@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import tw from '../../app/tw';
 import { useAppTheme } from '../../app/useAppTheme';
-import { StyledTitle } from '../../components';
+import StyledTitle from '../../components/StyledTitle';
 import AuthBackHeader from './AuthBackHeader';
 import AuthPage from './AuthPage';
 import { useAuthNavigation } from './authNavigation';

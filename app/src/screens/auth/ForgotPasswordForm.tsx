@@ -4,7 +4,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { forgotPasswordRequest } from '../../api';
 import tw from '../../app/tw';
 import { useAppTheme } from '../../app/useAppTheme';
-import { StyledPrimaryButton } from '../../components';
+import StyledPrimaryButton from '../../components/StyledPrimaryButton';
 import { useAuthNavigation } from './authNavigation';
 import ForgotPasswordBunner from './ForgotPasswordBunner';
 import FormMessage from './FormMessage';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import tw from '../../app/tw';
-import { StyledTitle } from '../../components';
+import StyledTitle from '../../components/StyledTitle';
 import AuthBackHeader from './AuthBackHeader';
 import AuthPage from './AuthPage';
 import ForgotPasswordForm from './ForgotPasswordForm';

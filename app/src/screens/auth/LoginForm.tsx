@@ -6,7 +6,7 @@ import { APP_API_KEY } from '../../app/config';
 import { AuthContext } from '../../app/contexts';
 import { onSignIn } from '../../app/signIn';
 import tw from '../../app/tw';
-import { StyledPrimaryButton } from '../../components';
+import StyledPrimaryButton from '../../components/StyledPrimaryButton';
 import { useAuthNavigation } from './authNavigation';
 import FormMessage from './FormMessage';
 import FormTextInput from './FormTextInput';

@@ -6,7 +6,7 @@ import { APP_API_KEY } from '../../app/config';
 import { AuthContext, PreferencesContext } from '../../app/contexts';
 import tw from '../../app/tw';
 import { useAppTheme } from '../../app/useAppTheme';
-import { Loader } from '../../components';
+import Loader from '../../components/Loader';
 import AuthPage from './AuthPage';
 import { useAuthNavigation } from './authNavigation';
 import FormMessage from './FormMessage';

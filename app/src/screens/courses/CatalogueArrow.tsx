@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { BackArrowIcon } from '../../components';
+import BackArrowIcon from '../../components/BackArrowIcon';
 
 type Navigation = { navigate: (name: 'Courses', params: undefined, options: { pop: boolean }) => void };
 

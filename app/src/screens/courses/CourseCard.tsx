@@ -7,7 +7,10 @@ import { Image, Pressable, Text, View } from 'react-native';
 import type { CourseSummary, InstructorCourse } from '@carevo/contract';
 import type { CourseParams } from '../../app/navigationTypes';
 import { useAppTheme } from '../../app/useAppTheme';
-import { AvatarGroup, BottomToast, httpImageSource, useCopyNotice } from '../../components';
+import AvatarGroup from '../../components/AvatarGroup';
+import BottomToast from '../../components/BottomToast';
+import { httpImageSource } from '../../components/imageSource';
+import { useCopyNotice } from '../../components/useCopyNotice';
 import { courseLinkText } from './links';
 
 /** A catalogue course, or a course of an instructor (no description, no modules). */

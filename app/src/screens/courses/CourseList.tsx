@@ -7,7 +7,7 @@ import { FlatList, Platform, Text, View } from 'react-native';
 import { Banner, Button, Text as TitleText } from 'react-native-paper';
 import { getCoursesRequest, requestErrorSummary } from '../../api';
 import { useAppTheme } from '../../app/useAppTheme';
-import { Loader } from '../../components';
+import Loader from '../../components/Loader';
 import CourseCard, { type CardCourse } from './CourseCard';
 
 export interface CourseListProps {

@@ -12,16 +12,14 @@ import type { CatalogueLesson, ContentCounters, CourseDetailLesson, InstructorPr
 import { SINGLE_COURSE_QUERY } from '../../api/graphqlDocuments';
 import type { CoursesStackParamList } from '../../app/navigationTypes';
 import { useAppTheme } from '../../app/useAppTheme';
-import {
-  AvatarGroup,
-  BottomToast,
-  CollapsibleSection,
-  Loader,
-  maxCourseDescriptionTextLenth,
-  StyledChip,
-  StyledTitle,
-  useCopyNotice,
-} from '../../components';
+import AvatarGroup from '../../components/AvatarGroup';
+import BottomToast from '../../components/BottomToast';
+import CollapsibleSection from '../../components/CollapsibleSection';
+import Loader from '../../components/Loader';
+import StyledChip from '../../components/StyledChip';
+import StyledTitle from '../../components/StyledTitle';
+import { maxCourseDescriptionTextLenth } from '../../components/helpers';
+import { useCopyNotice } from '../../components/useCopyNotice';
 import { logAnalyticsEvent } from '../../services/analytics';
 import { lessonLinkText } from './links';
 import { CheatSheetIcon, LessonsIcon, QuestionsIcon } from './StatIcons';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 import type { InstructorProfile } from '@carevo/contract';
 import { useAppTheme } from '../../app/useAppTheme';
-import { httpImageSource } from '../../components';
+import { httpImageSource } from '../../components/imageSource';
 
 export interface InstructorRowProps {
   iconUrl?: string;

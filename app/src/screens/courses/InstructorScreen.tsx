@@ -7,7 +7,8 @@ import type { InstructorProfile } from '@carevo/contract';
 import { GET_ALL_COURSES_FOR_INSTRUCTOR } from '../../api/graphqlDocuments';
 import type { CoursesStackParamList } from '../../app/navigationTypes';
 import { useAppTheme } from '../../app/useAppTheme';
-import { httpImageSource, Loader } from '../../components';
+import Loader from '../../components/Loader';
+import { httpImageSource } from '../../components/imageSource';
 import CourseList from './CourseList';
 import { profileCredentials } from './credentials';
 

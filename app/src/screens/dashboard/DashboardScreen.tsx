@@ -8,7 +8,7 @@ import { bearerSettings, requestErrorSummary } from '../../api/http';
 import { getRandomQuiz, getRecentlyWatch } from '../../api/requests';
 import { AuthContext } from '../../app/contexts';
 import { useAppTheme } from '../../app/useAppTheme';
-import { Loader } from '../../components';
+import Loader from '../../components/Loader';
 import { toPercentage } from '../../quiz/questionText';
 import type { ShuffledAnswer } from '../../quiz/types';
 import ContinueWatching from '../lesson/ContinueWatching';

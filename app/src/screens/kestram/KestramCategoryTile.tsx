@@ -1,6 +1,6 @@
 import { Text, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '../../app/useAppTheme';
-import { returnCorrectColorForAnswersResult } from '../../components';
+import { returnCorrectColorForAnswersResult } from '../../components/helpers';
 import type { CategoryStat } from './records';
 
 /** One category's share of right answers, coloured by how well it went. */

@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { FAQ_VIDEO_EMBED_URL } from '../../app/config';
 import { useAppTheme } from '../../app/useAppTheme';
-import { CollapsibleSection, SafeHtml } from '../../components';
+import CollapsibleSection from '../../components/CollapsibleSection';
+import SafeHtml from '../../components/SafeHtml';
 import { EmbeddedPage } from '../../services/embeddedPage';
 import { KESTRAMFAQData } from './KESTRAMFAQData';
 

@@ -6,7 +6,7 @@ import { FlatList, ScrollView, Text, View } from 'react-native';
 import { bearerSettings, getKESTRAMHistory, getKESTRAMSuggestions, getMyData, requestErrorSummary } from '../../api';
 import { AuthContext } from '../../app/contexts';
 import { useAppTheme } from '../../app/useAppTheme';
-import { Loader } from '../../components';
+import Loader from '../../components/Loader';
 import { KestramStartButton } from './KestramButtons';
 import KestramHistoryRow from './KestramHistoryRow';
 import { useKestramNavigation } from './navigation';

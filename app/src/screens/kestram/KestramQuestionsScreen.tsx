@@ -16,7 +16,10 @@ import {
 import { AuthContext } from '../../app/contexts';
 import type { RootStackParamList } from '../../app/navigationTypes';
 import { useAppTheme } from '../../app/useAppTheme';
-import { AnswerOption, ConfirmModal, SafeHtml, toHHMMSS } from '../../components';
+import AnswerOption from '../../components/AnswerOption';
+import ConfirmModal from '../../components/ConfirmModal';
+import SafeHtml from '../../components/SafeHtml';
+import { toHHMMSS } from '../../components/helpers';
 import BottomBar from './BottomBar';
 import KestramHeaderBar from './KestramHeaderBar';
 import LoadingScreen from './LoadingScreen';

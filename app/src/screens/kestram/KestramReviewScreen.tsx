@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import type { KestramStackParamList } from '../../app/navigationTypes';
 import { useAppTheme } from '../../app/useAppTheme';
-import { Loader } from '../../components';
+import Loader from '../../components/Loader';
 import AbilityChartBox from './AbilityChartBox';
 import BackHeader from './BackHeader';
 import { KestramSecondaryButton } from './KestramButtons';

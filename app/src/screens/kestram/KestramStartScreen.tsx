@@ -6,7 +6,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { bearerSettings, generateNewKESTRAMTest, requestErrorSummary } from '../../api';
 import { AuthContext, PreferencesContext } from '../../app/contexts';
 import { useAppTheme } from '../../app/useAppTheme';
-import { TickBox } from '../../components';
+import TickBox from '../../components/TickBox';
 import BackHeader from './BackHeader';
 import BottomBar from './BottomBar';
 import LoadingScreen from './LoadingScreen';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { useAppTheme } from '../../app/useAppTheme';
-import { Loader } from '../../components';
+import Loader from '../../components/Loader';
 
 /** The whole screen is a spinner. */
 export default function LoadingScreen() {

@@ -8,7 +8,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import type { WatchProgressEntry } from '@carevo/contract';
 import type { LessonParams } from '../../app/navigationTypes';
 import { useAppTheme } from '../../app/useAppTheme';
-import { Loader } from '../../components';
+import Loader from '../../components/Loader';
 import VideoLibraryIcon from './VideoLibraryIcon';
 
 export interface ContinueWatchingProps {

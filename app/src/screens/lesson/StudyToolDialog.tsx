@@ -7,7 +7,8 @@ import type { StudyTool } from '@carevo/contract';
 import { BOOK_STORE_URL } from '../../app/config';
 import { PreferencesContext } from '../../app/contexts';
 import { useAppTheme } from '../../app/useAppTheme';
-import { CollapsibleSection, StyledTitle } from '../../components';
+import CollapsibleSection from '../../components/CollapsibleSection';
+import StyledTitle from '../../components/StyledTitle';
 import { isViewableAddress, PdfView } from '../../services/pdf';
 import { studyToolView, type StudyToolView } from './studyTool';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { StudyTool } from '@carevo/contract';
 import { useAppTheme } from '../../app/useAppTheme';
-import { StyledChip } from '../../components';
+import StyledChip from '../../components/StyledChip';
 import { logAnalyticsEvent } from '../../services/analytics';
 import StudyToolDialog from './StudyToolDialog';
 import { studyToolEvent } from './studyTool';

@@ -2,7 +2,7 @@
 // lacks or sends in another shape count as empty.
 import type { StudyTool } from '@carevo/contract';
 import { decode } from '../../components/decodeEntities';
-import type { CollapsibleItem } from '../../components';
+import type { CollapsibleItem } from '../../components/CollapsibleSection';
 
 export interface CarePlanView {
   pathophysiology: string;

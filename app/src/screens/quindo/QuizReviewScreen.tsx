@@ -7,7 +7,9 @@ import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import type { QuestionRecord, UserAnswer } from '@carevo/contract';
 import { PreferencesContext } from '../../app/contexts';
 import { useAppTheme } from '../../app/useAppTheme';
-import { RadioDot, SafeHtml, TickBox } from '../../components';
+import RadioDot from '../../components/RadioDot';
+import SafeHtml from '../../components/SafeHtml';
+import TickBox from '../../components/TickBox';
 import { isAnswerCorrect, isMultipleChoice, toPosition } from '../../quiz/judge';
 import { logAnalyticsEvent } from '../../services/analytics';
 

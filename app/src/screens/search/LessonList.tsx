@@ -7,7 +7,8 @@ import { decode } from '../../components/decodeEntities';
 import { useCallback, useContext, type ReactElement } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useAppTheme } from '../../app/useAppTheme';
-import { RadioDot, TickBox } from '../../components';
+import RadioDot from '../../components/RadioDot';
+import TickBox from '../../components/TickBox';
 
 export interface LessonListRow {
   id: number | string;

@@ -50,12 +50,13 @@ jest.mock('../../../quiz', () => ({
   },
 }));
 // The bottom sheet needs native views; this one closes with a fixed choice.
-jest.mock('../../../components', () => {
-  const actual = jest.requireActual('../../../components');
+jest.mock('../../../components/PickerSheet', () => {
+  const actual = jest.requireActual('../../../components/PickerSheet');
   const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
   return {
     ...actual,
-    PickerSheet: (props: { open: boolean; data: { value: number; label: string }[]; onClose: (picked: number[]) => void; onChange: (picked: number[]) => void }) =>
+    __esModule: true,
+    default: (props: { open: boolean; data: { value: number; label: string }[]; onClose: (picked: number[]) => void; onChange: (picked: number[]) => void }) =>
       props.open ? (
         <V>
           <T>{`plans: ${props.data.map((plan) => plan.label).join(', ')}`}</T>
