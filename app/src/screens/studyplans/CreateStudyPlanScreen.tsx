@@ -3,7 +3,7 @@
 // edits one when the route names it. A failed save says so and keeps the form.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { PreMadeTemplate } from '@carevo/contract';
@@ -19,7 +19,9 @@ import {
 import { AuthContext } from '../../app/contexts';
 import type { StudyPlansStackParamList } from '../../app/navigationTypes';
 import { useAppTheme } from '../../app/useAppTheme';
-import { ActionToast, ConfirmModal, Loader } from '../../components';
+import ActionToast from '../../components/ActionToast';
+import ConfirmModal from '../../components/ConfirmModal';
+import Loader from '../../components/Loader';
 import { DatePickerDialog } from '../../services/datePicker';
 import { withoutExcludedLessons } from '../search/ccrnIds';
 import LessonList from '../search/LessonList';

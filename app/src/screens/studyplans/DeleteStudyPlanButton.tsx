@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { useAppTheme } from '../../app/useAppTheme';
-import { ConfirmModal } from '../../components';
+import ConfirmModal from '../../components/ConfirmModal';
 
 export interface DeleteStudyPlanButtonProps {
   route: { params?: { id?: string | number; name?: string } };

@@ -3,7 +3,7 @@ import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import type { StudyPlanSummary } from '@carevo/contract';
 import { requestErrorSummary } from '../../api';
 import { useAppTheme } from '../../app/useAppTheme';
-import { CollapsibleSection } from '../../components';
+import CollapsibleSection from '../../components/CollapsibleSection';
 import { shareMessage, type ShareOutcome } from '../../services/share';
 import { barColor, barFill, questionTotal, studyPlanLink } from './planCard';
 import StudyPlanLessonRow from './StudyPlanLessonRow';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { decode } from 'html-entities';
+import { decode } from '../../components/decodeEntities';
 import { Pressable, Text, View } from 'react-native';
 import type { StudyPlanToolCount } from '@carevo/contract';
 import { useAppTheme } from '../../app/useAppTheme';
-import { StyledChip } from '../../components';
+import StyledChip from '../../components/StyledChip';
 import { toolLabels } from './planCard';
 
 export interface StudyPlanLessonRowProps {

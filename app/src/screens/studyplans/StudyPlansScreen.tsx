@@ -19,7 +19,9 @@ import {
 import { AuthContext } from '../../app/contexts';
 import type { StudyPlansStackParamList } from '../../app/navigationTypes';
 import { useAppTheme } from '../../app/useAppTheme';
-import { ActionToast, BottomToast, Loader } from '../../components';
+import ActionToast from '../../components/ActionToast';
+import BottomToast from '../../components/BottomToast';
+import Loader from '../../components/Loader';
 import type { ShareOutcome } from '../../services/share';
 import StudyPlanCard from './StudyPlanCard';
 import StudyPlanTabSwitch from './StudyPlanTabSwitch';

@@ -2,7 +2,7 @@
 // colour, the question total, the labels of a lesson row and the share link.
 import type { StudyPlanLesson, StudyPlanToolCount } from '@carevo/contract';
 import { deepLinkBase } from '../../app/config';
-import { returnCorrectColorForAnswersResult } from '../../components';
+import { returnCorrectColorForAnswersResult } from '../../components/helpers';
 
 /** p / 100 rounded to two decimals (45 → 0.45, 33.333 → 0.33), kept within 0 and 1. */
 export function barFill(percentage: unknown): number {
