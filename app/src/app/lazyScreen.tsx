@@ -5,6 +5,7 @@ import { Component, Suspense, use, useContext, useEffect, useRef, useState, type
 import { Platform, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import Loader from '../components/Loader';
+import { useAppTheme } from './useAppTheme';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -27,15 +28,22 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Text style={{ fontSize: 16, textAlign: 'center', marginBottom: 16 }}>This screen could not be loaded. Check your connection.</Text>
-        <Button mode="contained" onPress={() => this.setState({ failed: false }, this.props.onRetry)}>
-          Try again
-        </Button>
-      </View>
-    );
+    return <LoadFailed onRetry={() => this.setState({ failed: false }, this.props.onRetry)} />;
   }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <Text style={{ fontFamily: 'Lato', fontSize: 16, textAlign: 'center', marginBottom: 16, color: colors.text }}>
+        This screen could not be loaded. Check your connection.
+      </Text>
+      <Button mode="contained" onPress={onRetry}>
+        Try again
+      </Button>
+    </View>
+  );
 }
 
 /**
