@@ -175,7 +175,7 @@ export const settings = {
   /** How long an idle keep-alive connection waits for its next request (behind a load balancer: longer than its idle timeout). */
   KEEP_ALIVE_TIMEOUT_MS: integer(10_000, 1000, 600_000),
   /** Memory for the content answers each process keeps, in MiB (0: keep none). */
-  CONTENT_CACHE_MB: integer(64, 0, 4096),
+  CONTENT_CACHE_MB: integer(128, 0, 4096),
   /** Hops of reverse proxies to trust for the client address (0: none). */
   TRUST_PROXY: integer(0, 0, 10),
   /** Where imported content media live; served under PUBLIC_URL/media/. */

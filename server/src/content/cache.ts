@@ -5,11 +5,11 @@
 // another — changes the very next answer. Rounds are shared: one query
 // serves every request that arrived while the previous one ran.
 import { promisify } from 'node:util';
-import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants as zlibConstants, gzip, gzipSync } from 'node:zlib';
 import { sql } from 'drizzle-orm';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LessonDetail } from '@carevo/contract';
-import type { Executor } from '../db/index';
+import type { Database, Executor, StatementCount } from '../db/index';
 import { intArray, rows, withQuestionCounters, type Versioned } from './queries';
 import { contentVersionColumn, type QuestionStats } from './version';
 
@@ -18,6 +18,8 @@ const gzipAsync = promisify(gzip);
 
 /** Answers this small go out as they are. */
 const COMPRESS_FROM_BYTES = 1024;
+/** Up to this size an answer is compressed right away (a fraction of a millisecond). */
+const SMALL_ANSWER_BYTES = 32 * 1024;
 
 export interface Round {
   version: number;
@@ -56,14 +58,26 @@ interface PendingRound {
 export class Rounds {
   private next: PendingRound | undefined;
   private running = false;
+  /** The embedded database: the last round, the statement count it was read at and every counter read since. */
+  private last: { at: number; version: number; stats: Map<number, QuestionStats>; known: Set<number> } | undefined;
 
-  constructor(private readonly read: (questionIds: number[]) => Promise<Round>) {}
+  constructor(
+    private readonly read: (questionIds: number[]) => Promise<Round>,
+    private readonly statements?: StatementCount,
+  ) {}
 
-  static of(db: Executor): Rounds {
-    return new Rounds((questionIds) => readRound(db, questionIds));
+  static of(database: Pick<Database, 'db' | 'statements'>): Rounds {
+    const { db, statements } = database;
+    return new Rounds((questionIds) => readRound(db, questionIds), statements);
   }
 
   join(questionIds: readonly number[] = []): Promise<Round> {
+    // No statement has finished since the last round started: nothing can
+    // have changed, in a database no other process writes.
+    const last = this.last;
+    if (last && this.statements?.finished() === last.at && questionIds.every((id) => last.known.has(id))) {
+      return Promise.resolve({ version: last.version, stats: last.stats });
+    }
     if (!this.next) {
       let resolve!: PendingRound['resolve'];
       let reject!: PendingRound['reject'];
@@ -83,12 +97,41 @@ export class Rounds {
     if (!round || this.running) return;
     this.next = undefined;
     this.running = true;
-    this.read([...round.questions])
+    const ids = [...round.questions];
+    const at = this.statements?.finished();
+    const read = this.statements ? this.statements.uncounted(() => this.read(ids)) : this.read(ids);
+    read
+      .then((answer) => {
+        if (at !== undefined) this.remember(at, answer, ids);
+        return answer;
+      })
       .then(round.resolve, round.reject)
       .finally(() => {
         this.running = false;
         if (this.next) this.start();
       });
+  }
+
+  /** Counters read elsewhere (a lesson read whole), at the statement count `at` its read started. */
+  learn(at: number | undefined, answer: Round, ids: number[]): void {
+    if (at !== undefined && this.statements?.finished() === at) this.remember(at, answer, ids);
+  }
+
+  /** The statement count now, where there is one. */
+  count(): number | undefined {
+    return this.statements?.finished();
+  }
+
+  private remember(at: number, answer: Round, ids: number[]): void {
+    const last = this.last?.at === at && this.last.version === answer.version ? this.last : undefined;
+    const kept = last ?? { at, version: answer.version, stats: new Map(), known: new Set() };
+    for (const id of ids) {
+      kept.known.add(id);
+      const stats = answer.stats.get(id);
+      if (stats) kept.stats.set(id, stats);
+      else kept.stats.delete(id);
+    }
+    this.last = kept;
   }
 }
 
@@ -216,20 +259,28 @@ export class SerialisedAnswer {
     return this.body.length >= COMPRESS_FROM_BYTES;
   }
 
-  /** Compresses on the thread pool, so a large answer never holds the event loop. */
+  /**
+   * Small answers are compressed at once, quickly; large ones on the thread
+   * pool and harder (once per content version), so neither holds the event loop.
+   */
   encode(encoding: ContentEncoding, onMade: (bytes: number) => void): Promise<Buffer> {
     let made = this.encoded.get(encoding);
     if (!made) {
-      made =
-        encoding === 'br'
-          ? brotli(this.body, {
-              params: {
-                [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
-                [zlibConstants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
-                [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
-              },
-            })
-          : gzipAsync(this.body, { level: 9 });
+      const small = this.body.length <= SMALL_ANSWER_BYTES;
+      const brotliParams = {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: small ? 4 : 9,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
+          [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+        },
+      };
+      if (small) {
+        made = Promise.resolve(
+          encoding === 'br' ? brotliCompressSync(this.body, brotliParams) : gzipSync(this.body, { level: 6 }),
+        );
+      } else {
+        made = encoding === 'br' ? brotli(this.body, brotliParams) : gzipAsync(this.body, { level: 9 });
+      }
       made.then((bytes) => onMade(bytes.length)).catch(() => this.encoded.delete(encoding));
       this.encoded.set(encoding, made);
     }
@@ -237,17 +288,42 @@ export class SerialisedAnswer {
   }
 }
 
-/** What the content routes keep: whole serialised answers, and lessons without their live counters. */
+/**
+ * A lesson's answer as last sent, with the counters it was sent with (none:
+ * no such lesson). Only the bytes are kept; they are read back on the rare
+ * change of counters.
+ */
+interface KeptLesson {
+  question: number[];
+  counters: string;
+  answer: SerialisedAnswer | undefined;
+}
+
+/** The counters of the lesson's questions, in order, as one text to compare. */
+function countersOf(questions: readonly number[], stats: ReadonlyMap<number, QuestionStats>): string {
+  return questions
+    .map((id) => {
+      const s = stats.get(id);
+      return s ? `${s.answered},${s.right},${s.upvotes},${s.downvotes}` : '';
+    })
+    .join(';');
+}
+
+/** What the content routes keep: whole serialised answers, and lessons with the counters of their last answer. */
 export class ContentCache {
   readonly rounds: Rounds;
   private readonly answers: VersionedCache<SerialisedAnswer>;
-  readonly lessons: VersionedCache<LessonDetail | undefined>;
+  private readonly lessons: VersionedCache<KeptLesson>;
 
-  constructor(db: Executor, maxBytes: number) {
-    this.rounds = Rounds.of(db);
-    // Lessons get half: many small answers must not push out the few large ones.
-    this.answers = new VersionedCache(maxBytes / 2);
-    this.lessons = new VersionedCache(maxBytes / 2);
+  private readonly uncounted: <T>(read: () => Promise<T>) => Promise<T>;
+
+  constructor(database: Pick<Database, 'db' | 'statements'>, maxBytes: number) {
+    this.rounds = Rounds.of(database);
+    // The cache's own reads change nothing: they must not count as changes.
+    this.uncounted = database.statements ? database.statements.uncounted : (read) => read();
+    // Apart, so that many lessons never push out the few large answers.
+    this.answers = new VersionedCache(maxBytes / 4);
+    this.lessons = new VersionedCache((maxBytes * 3) / 4);
   }
 
   /**
@@ -263,36 +339,73 @@ export class ContentCache {
   ): Promise<FastifyReply> {
     const { version } = await this.rounds.join();
     const entry = await this.answers.get(key, version, async () => {
-      const { version: readAt, value } = await read();
-      // The route's own serialiser, so the bytes are what it would have sent.
-      const body = Buffer.from(reply.serializeInput(value as Record<string, unknown>, '200') as string);
-      return { version: readAt, value: new SerialisedAnswer(body), bytes: body.length };
+      const { version: readAt, value } = await this.uncounted(read);
+      const answer = new SerialisedAnswer(serialise(reply, value));
+      return { version: readAt, value: answer, bytes: answer.body.length };
     });
-    const answer = entry.value;
-    reply.header('vary', 'accept-encoding').type('application/json; charset=utf-8');
-    const encoding = answer.compressible ? preferredEncoding(request.headers['accept-encoding']) : undefined;
-    if (!encoding) return reply.send(answer.body);
-    const bytes = await answer.encode(encoding, (made) => this.answers.grow(key, entry, made));
-    return reply.header('content-encoding', encoding).send(bytes);
+    return sendAnswer(request, reply, entry.value, (made) => this.answers.grow(key, entry, made));
   }
 
   /**
-   * A lesson as the content stands and its question counters as they stand
-   * now: from memory with this round's counters, else read whole.
+   * Sends a lesson as the content stands with its question counters as they
+   * stand now: the answer sent last when its counters are still those,
+   * else made again from the lesson kept, else read whole. Undefined when
+   * there is no such lesson.
    */
-  async lesson(lessonId: number, read: () => Promise<Versioned<LessonDetail | undefined>>): Promise<LessonDetail | undefined> {
+  async sendLesson(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    lessonId: number,
+    read: () => Promise<Versioned<LessonDetail | undefined> & { stats: Map<number, QuestionStats> }>,
+  ): Promise<FastifyReply | undefined> {
     const key = String(lessonId);
     const kept = this.lessons.peek(key);
-    const round = await this.rounds.join(kept?.value?.randomQuiz.map((question) => question.id));
+    const round = await this.rounds.join(kept?.value.question);
     if (kept && kept.version === round.version) {
-      return kept.value && withQuestionCounters(kept.value, round.stats);
+      const lesson = kept.value;
+      if (!lesson.answer) return undefined;
+      const counters = countersOf(lesson.question, round.stats);
+      if (lesson.counters !== counters) {
+        const detail = JSON.parse(lesson.answer.body.toString('utf8')) as LessonDetail;
+        const answer = new SerialisedAnswer(serialise(reply, withQuestionCounters(detail, round.stats)));
+        this.lessons.grow(key, kept, answer.body.length - lesson.answer.body.length);
+        Object.assign(lesson, { answer, counters });
+      }
+      const answer = lesson.answer!;
+      return sendAnswer(request, reply, answer, (made) => {
+        if (lesson.answer === answer) this.lessons.grow(key, kept, made);
+      });
     }
     // A read of its own, not one already under way: that one may have
     // started before this request's counters changed.
+    const at = this.rounds.count();
     const loaded = await this.lessons.load(key, async () => {
-      const { version, value } = await read();
-      return { version, value, bytes: value ? Buffer.byteLength(JSON.stringify(value)) : 64 };
+      const { version, value, stats } = await this.uncounted(read);
+      const question = value?.randomQuiz.map((q) => q.id) ?? [];
+      this.rounds.learn(at, { version, stats }, question);
+      const answer = value && new SerialisedAnswer(serialise(reply, value));
+      const lesson: KeptLesson = { question, counters: countersOf(question, stats), answer };
+      return { version, value: lesson, bytes: (answer?.body.length ?? 0) + 64 };
     });
-    return loaded.value;
+    const { answer } = loaded.value;
+    return answer && sendAnswer(request, reply, answer, (made) => this.lessons.grow(key, loaded, made));
   }
+}
+
+/** The route's own serialiser, so the bytes are what it would have sent. */
+function serialise(reply: FastifyReply, value: unknown): Buffer {
+  return Buffer.from(reply.serializeInput(value as Record<string, unknown>, '200') as string);
+}
+
+async function sendAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: SerialisedAnswer,
+  onEncoded: (bytes: number) => void,
+): Promise<FastifyReply> {
+  reply.header('vary', 'accept-encoding').type('application/json; charset=utf-8');
+  const encoding = answer.compressible ? preferredEncoding(request.headers['accept-encoding']) : undefined;
+  if (!encoding) return reply.send(answer.body);
+  const bytes = await answer.encode(encoding, onEncoded);
+  return reply.header('content-encoding', encoding).send(bytes);
 }

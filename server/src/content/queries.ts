@@ -300,7 +300,7 @@ export async function lessonDetail(
   db: Executor,
   lessonId: number,
   urls: ContentUrls,
-): Promise<Versioned<LessonDetail | undefined>> {
+): Promise<Versioned<LessonDetail | undefined> & { stats: Map<number, QuestionStats> }> {
   const [row] = await rows<{
     version: number;
     id: number | null;
@@ -335,7 +335,13 @@ export async function lessonDetail(
       left join lessons l on l.id = ${lessonId}
       left join videos v on v.id = l.video_id`,
   );
-  if (row.id === null) return { version: row.version, value: undefined };
+  if (row.id === null) return { version: row.version, value: undefined, stats: new Map() };
+  // The counters as read, so that the next look-up can reuse them.
+  const stats = new Map<number, QuestionStats>();
+  for (const q of row.questions) {
+    if (q.answered == null && q.upvotes == null) continue;
+    stats.set(q.id, { answered: q.answered ?? 0, right: q.right ?? 0, upvotes: q.upvotes ?? 0, downvotes: q.downvotes ?? 0 });
+  }
   const value: LessonDetail = {
     id: row.id,
     title: row.title,
@@ -347,7 +353,7 @@ export async function lessonDetail(
     studyTools: row.tools.map((tool) => studyTool(tool, urls)),
     randomQuiz: row.questions.map((question) => questionRecord(question, urls)),
   };
-  return { version: row.version, value };
+  return { version: row.version, value, stats };
 }
 
 export async function studyToolsOfType(

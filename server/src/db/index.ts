@@ -3,6 +3,7 @@
 // PostgreSQL server through `pg` when DATABASE_URL is set. The embedded
 // database's folder is locked to one process and kept private to the
 // server's user (it holds password hashes).
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { chmodSync, lstatSync, mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,9 +29,42 @@ export type Executor = Db | Parameters<Parameters<Db['transaction']>[0]>[0];
 export interface Database {
   db: Db;
   driver: 'pglite' | 'pg';
+  /**
+   * The embedded database only: how many statements other than
+   * `uncounted` ones have finished. It belongs to this one process, so
+   * while the count stays the same nothing in it has changed.
+   */
+  statements?: StatementCount;
   /** Applies pending migrations from server/drizzle. */
   migrate(): Promise<void>;
   close(): Promise<void>;
+}
+
+export interface StatementCount {
+  finished(): number;
+  /** Runs reads that are not to be counted (the content cache's own). */
+  uncounted<T>(read: () => Promise<T>): Promise<T>;
+}
+
+/** Counts the statements that finish on the client, but for those run under `uncounted`. */
+function countStatements(client: PGlite): { client: PGlite; statements: StatementCount } {
+  const quiet = new AsyncLocalStorage<true>();
+  let finished = 0;
+  const counted = new Set<PropertyKey>(['query', 'exec', 'transaction', 'sql']);
+  const wrapped = new Proxy(client, {
+    get(target, key) {
+      const value = Reflect.get(target, key, target);
+      if (!counted.has(key) || typeof value !== 'function') return typeof value === 'function' ? value.bind(target) : value;
+      return async (...args: unknown[]) => {
+        try {
+          return await value.apply(target, args);
+        } finally {
+          if (!quiet.getStore()) finished += 1;
+        }
+      };
+    },
+  });
+  return { client: wrapped, statements: { finished: () => finished, uncounted: (read) => quiet.run(true, read) } };
 }
 
 export const migrationsFolder = resolve(dirname(fileURLToPath(import.meta.url)), '../../drizzle');
@@ -96,10 +130,12 @@ async function openPglite(folder: string | undefined, release = () => {}): Promi
   const client = folder ? new PGlite(folder) : new PGlite();
   await client.waitReady;
   if (folder) makePrivate(folder);
-  const db = drizzlePglite(client, { schema }) as unknown as Db;
+  const { client: counting, statements } = countStatements(client);
+  const db = drizzlePglite(counting, { schema }) as unknown as Db;
   return {
     db,
     driver: 'pglite',
+    statements,
     async migrate() {
       await migratePglite(db as never, { migrationsFolder });
     },

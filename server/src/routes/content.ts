@@ -33,7 +33,7 @@ const notFound = (message: string) => ({ statusCode: 404, error: 'Not Found', me
 export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
   const urls = contentUrls(app.config.PUBLIC_URL);
-  const cache = new ContentCache(db, app.config.CONTENT_CACHE_MB * 1024 * 1024);
+  const cache = new ContentCache(app.database, app.config.CONTENT_CACHE_MB * 1024 * 1024);
 
   // The app asks "/courses/new" + "/?term_id=<key>"; the catalogue never
   // looks at who is asking. An unknown key lists nothing.
@@ -54,9 +54,8 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { querystring: LessonQuery, response: { 200: LessonDetail, ...refusals } } },
     async (request, reply) => {
       const id = Number(request.query.lesson_id);
-      const lesson = await cache.lesson(id, () => lessonDetail(db, id, urls));
-      if (!lesson) return reply.code(404).send(notFound(`There is no lesson with the id ${id}.`));
-      return lesson;
+      const sent = await cache.sendLesson(request, reply, id, () => lessonDetail(db, id, urls));
+      return sent ?? reply.code(404).send(notFound(`There is no lesson with the id ${id}.`));
     },
   );
 

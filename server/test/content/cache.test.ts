@@ -222,6 +222,28 @@ describe('Rounds', () => {
   });
 });
 
+describe('Rounds on a database only this process writes', () => {
+  test('a round is read again only when a statement has finished since, or for counters not read yet', async () => {
+    let finished = 0;
+    const statements = { finished: () => finished, uncounted: <T,>(read: () => Promise<T>) => read() };
+    const reads: number[][] = [];
+    const rounds = new Rounds(async (ids) => {
+      reads.push(ids);
+      return { version: 4, stats: new Map(ids.map((id) => [id, { answered: id, right: 0, upvotes: 0, downvotes: 0 }])) };
+    }, statements);
+    await rounds.join([1, 2]);
+    expect((await rounds.join([1])).stats.get(1)?.answered).toBe(1);
+    await rounds.join([2, 3]);
+    expect(reads).toEqual([[1, 2], [2, 3]]);
+    const round = await rounds.join([1, 3]);
+    expect([...round.stats.keys()].sort()).toEqual([1, 2, 3]);
+    expect(reads).toHaveLength(2);
+    finished += 1;
+    await rounds.join([1]);
+    expect(reads).toEqual([[1, 2], [2, 3], [1]]);
+  });
+});
+
 describe('VersionedCache', () => {
   const entry = (version: number, value: string, bytes = 10) => ({ version, value, bytes });
 
