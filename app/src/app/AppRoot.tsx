@@ -1,14 +1,13 @@
-import 'react-native-gesture-handler';
 import { ApolloProvider } from '@apollo/client/react';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { useFonts } from 'expo-font';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { graphqlClient } from '../api/graphqlClient';
+import { SheetLayerProvider } from '../services/sheetLayer';
+import { GestureRoot } from '../services/gestureRoot';
 import AppStatusBar from './AppStatusBar';
 import { AuthContext, PreferencesContext } from './contexts';
 import { setDefaultTextFont } from './defaultFont';
@@ -34,25 +33,25 @@ export default function AppRoot() {
   const theme = preferences.isThemeDark === true ? CombinedDarkTheme : CombinedDefaultTheme;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <ApolloProvider client={graphqlClient}>
         <TwProvider>
           <AuthContext.Provider value={session}>
             <PreferencesContext.Provider value={preferences}>
               <SafeAreaProvider>
                 <PaperProvider theme={theme}>
-                  <BottomSheetModalProvider>
+                  <SheetLayerProvider>
                     <NavigationContainer ref={navigation} theme={theme} linking={linking} onReady={onNavigationReady} navigationInChildEnabled>
                       <AppStatusBar colors={theme.colors} />
                       <RootStack />
                     </NavigationContainer>
-                  </BottomSheetModalProvider>
+                  </SheetLayerProvider>
                 </PaperProvider>
               </SafeAreaProvider>
             </PreferencesContext.Provider>
           </AuthContext.Provider>
         </TwProvider>
       </ApolloProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

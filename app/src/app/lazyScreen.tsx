@@ -15,7 +15,7 @@ function whenIdle(task: () => void) {
   else setTimeout(task, 1000);
 }
 
-class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+class LoadFailure extends Component<{ onRetry: () => void; onClose?: () => void; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -28,20 +28,25 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <LoadFailed onRetry={() => this.setState({ failed: false }, this.props.onRetry)} />;
+    return <LoadFailed onRetry={() => this.setState({ failed: false }, this.props.onRetry)} onClose={this.props.onClose} />;
   }
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+function LoadFailed({ onRetry, onClose }: { onRetry: () => void; onClose?: () => void }) {
   const { colors } = useAppTheme();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, ...(onClose ? { backgroundColor: colors.background } : null) }}>
       <Text style={{ fontFamily: 'Lato', fontSize: 16, textAlign: 'center', marginBottom: 16, color: colors.text }}>
         This screen could not be loaded. Check your connection.
       </Text>
       <Button mode="contained" onPress={onRetry}>
         Try again
       </Button>
+      {onClose ? (
+        <Button mode="text" onPress={onClose} style={{ marginTop: 8 }}>
+          Close
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -73,12 +78,26 @@ export function lazyComponent<P extends object>(load: () => Promise<Module<P>>, 
   };
 }
 
-/** Shows a lazily loaded component, `fallback` while it loads, and a way to try again when the load fails. */
-export function LazyBoundary({ retry, fallback, children }: { retry: () => void; fallback: ReactNode; children: ReactNode }) {
+/**
+ * Shows a lazily loaded component, `fallback` while it loads, and a way to try
+ * again when the load fails (and, with `onClose`, to give up: for what covers the screen).
+ */
+export function LazyBoundary({
+  retry,
+  fallback,
+  onClose,
+  children,
+}: {
+  retry: () => void;
+  fallback: ReactNode;
+  onClose?: () => void;
+  children: ReactNode;
+}) {
   const [attempt, setAttempt] = useState(0);
   return (
     <LoadFailure
       key={attempt}
+      onClose={onClose}
       onRetry={() => {
         retry();
         setAttempt((n) => n + 1);
