@@ -123,6 +123,23 @@ test.describe('QUINDO', () => {
       await expect(button(page, 'Quiz Type')).toBeVisible();
       await shoot(page, `quindo-create-${theme}`);
 
+      // a picker's sheet is drawn above the whole window, the tab bar included
+      await button(page, 'Quiz Type').click();
+      const sheet = page.getByTestId('picker-sheet-content');
+      await expect(sheet.getByText('Select Quiz Type', { exact: true })).toBeVisible();
+      const tabBox = (await tab(page, 'Dashboard').boundingBox())!;
+      const tabOnTop = () =>
+        page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="tab"]') != null,
+          [tabBox.x + tabBox.width / 2, tabBox.y + tabBox.height / 2],
+        );
+      // once the sheet has slid up
+      await expect(sheet.getByRole('button', { name: 'Done' })).toBeInViewport({ ratio: 1 });
+      expect(await tabOnTop()).toBe(false);
+      await shoot(page, `quindo-picker-${theme}`);
+      await sheet.getByRole('button', { name: 'Done' }).click();
+      await expect(sheet).toBeHidden();
+
       // a swipe to the left, along the row of a field's label, shows the next tab
       const box = (await page.getByTestId('quindo-tabs').boundingBox())!;
       const label = (await page.getByText('Quiz Length', { exact: true }).filter({ visible: true }).boundingBox())!;
