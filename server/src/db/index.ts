@@ -16,6 +16,7 @@ import { migrate as migratePg } from 'drizzle-orm/node-postgres/migrator';
 import pg from 'pg';
 import type { Config } from '../config';
 import { lockDataFolder } from './lock';
+import { PgliteThread } from './pgliteThread';
 import * as schema from './schema/index';
 
 export { DataFolderInUseError } from './lock';
@@ -47,7 +48,7 @@ export interface StatementCount {
 }
 
 /** Counts the statements that finish on the client, but for those run under `uncounted`. */
-function countStatements(client: PGlite): { client: PGlite; statements: StatementCount } {
+function countStatements<C extends object>(client: C): { client: C; statements: StatementCount } {
   const quiet = new AsyncLocalStorage<true>();
   let finished = 0;
   const counted = new Set<PropertyKey>(['query', 'exec', 'transaction', 'sql']);
@@ -125,13 +126,18 @@ export async function createDatabase(
   }
 }
 
+/**
+ * A data folder's database runs on a thread of its own (see pgliteWorker.mjs),
+ * so no query holds the server's main thread; one in memory (tests) stays on
+ * the caller's thread.
+ */
 async function openPglite(folder: string | undefined, release = () => {}): Promise<Database> {
   if (folder) mkdirSync(folder, { recursive: true, mode: 0o700 });
-  const client = folder ? new PGlite(folder) : new PGlite();
-  await client.waitReady;
+  const client = folder ? await PgliteThread.start(folder) : new PGlite();
+  if (client instanceof PGlite) await client.waitReady;
   if (folder) makePrivate(folder);
   const { client: counting, statements } = countStatements(client);
-  const db = drizzlePglite(counting, { schema }) as unknown as Db;
+  const db = drizzlePglite(counting as PGlite, { schema }) as unknown as Db;
   return {
     db,
     driver: 'pglite',

@@ -1,0 +1,148 @@
+// The main thread's side of the embedded database's own thread
+// (pgliteWorker.mjs): the part of PGlite's interface the ORM and this
+// server use — query, exec, transaction, close — sent there as messages.
+import { Worker } from 'node:worker_threads';
+import type { QueryOptions, Results } from '@electric-sql/pglite';
+
+type Wire = { op: 'ready' | 'close' } | { op: 'query' | 'exec'; sql: string; params?: unknown[]; options?: WireOptions; tx?: number } | { op: 'begin'; tx: number } | { op: 'end'; tx: number; commit: boolean };
+type WireOptions = Omit<QueryOptions, 'parsers'> & { identityTypes?: number[] };
+type Reply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: { name: string; message: string; stack?: string; fields: Record<string, unknown> } };
+
+export interface PgliteTransaction {
+  query<T>(sql: string, params?: unknown[], options?: QueryOptions): Promise<Results<T>>;
+  exec(sql: string, options?: QueryOptions): Promise<Results[]>;
+  rollback(): Promise<void>;
+  readonly closed: boolean;
+}
+
+const PROBE = 'probe';
+
+/**
+ * Parsers are functions and cannot cross to the other thread. The ORM only
+ * passes ones that keep the database's text as it is (dates, intervals):
+ * those are named by type; anything else is refused rather than ignored.
+ */
+function wireOptions(options: QueryOptions | undefined): WireOptions | undefined {
+  if (!options) return undefined;
+  const { parsers, serializers, blob, onNotice, ...rest } = options;
+  if (serializers || blob || onNotice) throw new Error('Serializers, blobs and notice handlers are not supported by the database thread.');
+  if (!parsers) return rest;
+  const identityTypes = Object.entries(parsers).map(([type, parse]) => {
+    if (parse(PROBE, Number(type)) !== PROBE) throw new Error(`Only parsers that keep the text as it is can be used (type ${type}).`);
+    return Number(type);
+  });
+  return { ...rest, identityTypes };
+}
+
+function rebuildError(data: Extract<Reply, { ok: false }>['error']): Error {
+  const error = new Error(data.message);
+  error.name = data.name;
+  Object.assign(error, data.fields);
+  // The database thread's stack says where it failed there; the caller's own frames follow.
+  if (data.stack) error.stack = `${data.stack}\n    --- on the database thread, called from:\n${new Error().stack?.split('\n').slice(1).join('\n') ?? ''}`;
+  return error;
+}
+
+export class PgliteThread {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  private nextId = 1;
+  private nextTransaction = 1;
+  private failure: Error | undefined;
+  closed = false;
+
+  private constructor(folder: string | undefined) {
+    this.worker = new Worker(new URL('./pgliteWorker.mjs', import.meta.url), { workerData: { folder } });
+    this.worker.on('message', (reply: Reply) => {
+      const waiting = this.pending.get(reply.id);
+      if (!waiting) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.result);
+      else waiting.reject(rebuildError(reply.error));
+    });
+    const fail = (error: Error) => {
+      this.failure = error;
+      for (const waiting of this.pending.values()) waiting.reject(error);
+      this.pending.clear();
+    };
+    this.worker.on('error', fail);
+    this.worker.on('exit', (code) => {
+      if (!this.closed) fail(new Error(`The database thread stopped (exit code ${code}).`));
+    });
+  }
+
+  /** Starts the thread and opens the database in `folder` (in memory without one). */
+  static async start(folder?: string): Promise<PgliteThread> {
+    const thread = new PgliteThread(folder);
+    try {
+      await thread.call({ op: 'ready' });
+    } catch (error) {
+      await thread.worker.terminate();
+      throw error;
+    }
+    return thread;
+  }
+
+  private call<T>(message: Wire): Promise<T> {
+    if (this.failure) return Promise.reject(this.failure);
+    if (this.closed) return Promise.reject(new Error('The database is closed.'));
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ ...message, id });
+    });
+  }
+
+  async query<T>(sql: string, params?: unknown[], options?: QueryOptions, tx?: number): Promise<Results<T>> {
+    return this.call({ op: 'query', sql, params, options: wireOptions(options), tx });
+  }
+
+  async exec(sql: string, options?: QueryOptions, tx?: number): Promise<Results[]> {
+    return this.call({ op: 'exec', sql, options: wireOptions(options), tx });
+  }
+
+  /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
+  async transaction<T>(work: (tx: PgliteTransaction) => Promise<T>): Promise<T> {
+    const id = this.nextTransaction++;
+    await this.call({ op: 'begin', tx: id });
+    let ended = false;
+    let rolledBack = false;
+    const tx: PgliteTransaction = {
+      query: (sql, params, options) => this.query(sql, params, options, id),
+      exec: (sql, options) => this.exec(sql, options, id),
+      rollback: async () => {
+        rolledBack = true;
+        ended = true;
+        await this.call({ op: 'end', tx: id, commit: false });
+      },
+      get closed() {
+        return ended;
+      },
+    };
+    let result: T;
+    try {
+      result = await work(tx);
+    } catch (error) {
+      if (!ended) {
+        ended = true;
+        await this.call({ op: 'end', tx: id, commit: false }).catch(() => {});
+      }
+      throw error;
+    }
+    if (!rolledBack) {
+      ended = true;
+      await this.call({ op: 'end', tx: id, commit: true });
+    }
+    return result;
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    try {
+      await this.call({ op: 'close' });
+    } finally {
+      this.closed = true;
+      await this.worker.terminate();
+    }
+  }
+}
