@@ -139,6 +139,13 @@ test.describe('QUINDO', () => {
       await shoot(page, `quindo-picker-${theme}`);
       await sheet.getByRole('button', { name: 'Done' }).click();
       await expect(sheet).toBeHidden();
+      await expect.poll(tabOnTop).toBe(true);
+
+      // "Done" pressed while the sheet is still sliding in: it still goes away, and the screen answers again
+      await button(page, 'Quiz Type').click();
+      await sheet.getByRole('button', { name: 'Done' }).click({ force: true });
+      await expect(sheet).toBeHidden();
+      await expect.poll(tabOnTop).toBe(true);
 
       // a swipe to the left, along the row of a field's label, shows the next tab
       const box = (await page.getByTestId('quindo-tabs').boundingBox())!;

@@ -74,18 +74,38 @@ function Sheet<T>({
 
   const presented = useRef(false);
   const dismissedByHost = useRef(false);
+  // The snap point the sheet last came to rest at (-1: not shown). A dismiss
+  // while it is still sliding in leaves it half drawn over the screen, so
+  // the host's hide waits until it has come to rest.
+  const restingAt = useRef(-1);
+  const hideWhenResting = useRef(false);
   useEffect(() => {
     if (open && !presented.current) {
       presented.current = true;
       sheetRef.current?.present();
-    } else if (!open && presented.current) {
+    } else if (open && hideWhenResting.current) {
+      // Opened again before the hide was carried out: it stays.
+      hideWhenResting.current = false;
+      dismissedByHost.current = false;
+    } else if (!open && presented.current && !dismissedByHost.current) {
       dismissedByHost.current = true;
-      sheetRef.current?.dismiss();
+      if (restingAt.current >= 0) sheetRef.current?.dismiss();
+      else hideWhenResting.current = true;
     }
   }, [open, userDismissals]);
 
+  const onSheetChange = useCallback((index: number) => {
+    restingAt.current = index;
+    if (index >= 0 && hideWhenResting.current) {
+      hideWhenResting.current = false;
+      sheetRef.current?.dismiss();
+    }
+  }, []);
+
   const onDismiss = useCallback(() => {
     presented.current = false;
+    restingAt.current = -1;
+    hideWhenResting.current = false;
     if (dismissedByHost.current) {
       dismissedByHost.current = false;
       return;
@@ -152,6 +172,7 @@ function Sheet<T>({
         borderBottomRightRadius: 0,
       }}
       onAnimate={onAnimate}
+      onChange={onSheetChange}
       onDismiss={onDismiss}
     >
       {/* The sheet is drawn at the sheet library's host, outside the navigator: hand the theme on. */}

@@ -9,6 +9,7 @@ import { renderWithTheme } from './renderWithTheme';
 type SheetProps = Record<string, unknown> & {
   children?: ReactNode;
   onDismiss?: () => void;
+  onChange?: (index: number) => void;
   onAnimate: (from: number, to: number) => void;
   handleComponent?: ComponentType | null;
   backdropComponent?: ComponentType;
@@ -19,11 +20,14 @@ type SheetDouble = {
   dismiss: jest.Mock;
   snapToIndex: jest.Mock;
   swipeDown: () => void;
+  /** keeps the next presentation sliding in until `settle` */
+  holdAnimation: boolean;
+  settle: () => void;
 };
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const sheet = { props: {}, present: jest.fn(), dismiss: jest.fn(), snapToIndex: jest.fn(), swipeDown: () => {} };
+  const sheet = { props: {}, present: jest.fn(), dismiss: jest.fn(), snapToIndex: jest.fn(), swipeDown: () => {}, holdAnimation: false, settle: () => {} };
   const BottomSheetModal = React.forwardRef((props: SheetProps, ref: Ref<unknown>) => {
     const [shown, setShown] = React.useState(false);
     const latest = React.useRef(props);
@@ -34,10 +38,13 @@ jest.mock('@gorhom/bottom-sheet', () => {
       latest.current.onDismiss?.();
     };
     sheet.swipeDown = hide;
+    // The library reports the snap point the sheet came to rest at once it has slid in.
+    sheet.settle = () => latest.current.onChange?.(0);
     React.useImperativeHandle(ref, () => ({
       present: () => {
         sheet.present();
         setShown(true);
+        if (!sheet.holdAnimation) latest.current.onChange?.(0);
       },
       dismiss: () => {
         sheet.dismiss();
@@ -100,6 +107,7 @@ async function openSheet(props: { keepOpen?: boolean } = {}) {
 const expand = () => act(async () => sheet.props.onAnimate(0, 1));
 
 beforeEach(() => {
+  sheet.holdAnimation = false;
   sheet.present.mockClear();
   sheet.dismiss.mockClear();
   sheet.snapToIndex.mockClear();
@@ -134,6 +142,31 @@ describe('PickerSheet closing by a swipe', () => {
     await act(async () => sheet.swipeDown());
     expect(sheet.present).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('checkbox', { name: /Neuro$/ })).toBeChecked();
+  });
+
+  it('"Done" while it is still sliding in reports at once and hides it once it has come to rest', async () => {
+    sheet.holdAnimation = true;
+    const log = await openSheet();
+    await fireEvent.press(screen.getByText('Done'));
+    expect(log).toEqual([
+      ['onClose', '[]'],
+      ['onChange', '[]'],
+    ]);
+    expect(sheet.dismiss).not.toHaveBeenCalled();
+    await act(async () => sheet.settle());
+    expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+
+  it('opened again before it came to rest, it stays', async () => {
+    sheet.holdAnimation = true;
+    await openSheet();
+    await fireEvent.press(screen.getByText('Done'));
+    await fireEvent.press(screen.getByText('Choose categories'));
+    await act(async () => sheet.settle());
+    expect(sheet.dismiss).not.toHaveBeenCalled();
+    expect(sheet.present).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Done')).toBeOnTheScreen();
   });
 
   it('shows again when the host opens it after a swipe', async () => {
