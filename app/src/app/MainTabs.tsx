@@ -61,9 +61,9 @@ export default function MainTabs() {
           getLabelText={({ route }) => descriptors[route.key].options.tabBarLabel as string}
           getAccessibilityLabel={({ route }) => descriptors[route.key].options.tabBarLabel as string}
           getTestID={({ route }) => `tab-${route.name}`}
-          // aria-selected as well, so the browser's accessibility tree tells the active tab
-          renderTouchable={({ key, ...props }) => (
-            <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected === true} />
+          // The bar hands its tab state in the older prop form; the aria form reaches the browser too.
+          renderTouchable={({ key, accessibilityState, ...props }) => (
+            <TouchableRipple key={key} {...props} aria-selected={accessibilityState?.selected === true} />
           )}
         />
       )}

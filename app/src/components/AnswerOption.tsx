@@ -59,7 +59,7 @@ export default function AnswerOption<T = unknown>({
       onPress={onPress}
       disabled={isAnswerGetted}
       accessibilityRole={isMultiply ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: shownTick, disabled: isAnswerGetted }}
+      aria-checked={shownTick}
       style={{ flexDirection: 'row', paddingHorizontal: 8, marginBottom: 32 }}
     >
       <View>

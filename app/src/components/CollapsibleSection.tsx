@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, Text, TouchableHighlight, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { PreferencesContext } from '../app/contexts';
 import { useAppTheme } from '../app/useAppTheme';
@@ -98,11 +98,11 @@ export default function CollapsibleSection({
 
   return (
     <View style={{ marginBottom: 16 }}>
-      <TouchableHighlight
+      <Pressable
         onPress={onHeaderPress}
-        underlayColor="#f1f1f1"
         accessibilityRole="button"
-        accessibilityState={{ expanded: !closed }}
+        aria-expanded={!closed}
+        style={({ pressed }) => (pressed ? { backgroundColor: '#f1f1f1' } : null)}
       >
         <View
           style={{
@@ -117,7 +117,7 @@ export default function CollapsibleSection({
           {header}
           <MaterialCommunityIcons name={closed ? 'menu-down' : 'menu-up'} size={24} color={isDark ? colors.white : colors.slateGray} />
         </View>
-      </TouchableHighlight>
+      </Pressable>
       {closed ? null : (
         <ScrollView testID="collapsible-body" nestedScrollEnabled>
           {isQuindoPerfomance ? (

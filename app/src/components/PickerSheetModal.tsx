@@ -192,7 +192,7 @@ function Sheet<T>({
             <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 }}>
               <Pressable
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: allSelected }}
+                aria-checked={allSelected}
                 onPress={() => setSelection(data.map((option) => option.value))}
                 style={{ flexDirection: 'row', alignItems: 'center' }}
               >
@@ -206,7 +206,6 @@ function Sheet<T>({
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: nothingSelected }}
                 disabled={nothingSelected}
                 onPress={() => setSelection([])}
                 style={{ flexDirection: 'row', alignItems: 'center' }}
@@ -223,7 +222,7 @@ function Sheet<T>({
                 <Pressable
                   key={index}
                   accessibilityRole={isMultiply ? 'checkbox' : 'radio'}
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => setSelection((current) => toggleOption(current, option.value, isMultiply))}
                   style={[{ flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 }, tw`border-b border-lightBorder`]}
                 >

@@ -18,7 +18,7 @@ export function DatePickerDialog({ open, value, onConfirm, onDismiss, locale }: 
 
   const picked = dayOfDateField(draft);
   const choice = (label: string, onPress: () => void, disabled = false) => (
-    <Pressable accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={{ marginLeft: 24 }}>
+    <Pressable accessibilityRole="button" disabled={disabled} onPress={onPress} style={{ marginLeft: 24 }}>
       <Text style={{ fontFamily: 'Lato', fontSize: 16, color: disabled ? colors.steelBlue50 : colors.steelBlue }}>{label}</Text>
     </Pressable>
   );

@@ -6,7 +6,8 @@ describe('AppRoot', () => {
     const view = await render(<AppRoot />);
     const tabs = ['Dashboard', 'Courses', 'QUINDO', 'StudyPlans', 'KESTRAM'].map((route) => screen.getByTestId(`tab-${route}`));
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Dashboard', 'Courses', 'QUINDO', 'Study plans', 'KESTRAM®']);
-    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([true, false, false, false, false]);
+    expect(tabs[0]).toBeSelected();
+    for (const tab of tabs.slice(1)) expect(tab).not.toBeSelected();
     await act(async () => view.unmount());
   });
 });

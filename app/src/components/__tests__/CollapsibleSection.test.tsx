@@ -20,7 +20,7 @@ describe('CollapsibleSection opening and closing', () => {
     await renderWithTheme(section({ open, children: <Text>Body</Text> }));
     expect(isOpen()).toBe(expected);
     expect(screen.queryByText('Body') !== null).toBe(expected);
-    expect(header()).toHaveProp('accessibilityState', { expanded: expected });
+    expect(screen.getByRole('button', { expanded: expected })).toBe(header());
   });
 
   it('flips on every header tap and then tells the host', async () => {

@@ -117,7 +117,7 @@ describe('PickerSheet, multiple choice', () => {
     expect(selectAllTicked()).toBe(false);
     await fireEvent.press(option('Neuro'));
     expect(selectAllTicked()).toBe(true);
-    expect(five.every(({ label }) => option(label).props.accessibilityState.checked)).toBe(true);
+    for (const { label } of five) expect(option(label)).toBeChecked();
   });
 
   it('"Clear all" empties the selection and is disabled while it is empty', async () => {
@@ -125,7 +125,7 @@ describe('PickerSheet, multiple choice', () => {
     const clear = screen.getByRole('button', { name: 'Clear all' });
     expect(clear).toBeEnabled();
     await fireEvent.press(clear);
-    expect(option('Respiratory').props.accessibilityState.checked).toBe(false);
+    expect(option('Respiratory')).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Clear all' })).toBeDisabled();
     await fireEvent.press(screen.getByText('Done'));
     expect(log.at(-1)).toEqual(['onChange', '[]']);
@@ -136,8 +136,8 @@ describe('PickerSheet, multiple choice', () => {
     const view = await renderWithTheme(<Host log={log} value={[1]} />);
     await presentFrame();
     await view.rerender(<Host log={log} value={[2, 3]} />);
-    expect(option('Cardiac').props.accessibilityState.checked).toBe(true);
-    expect(option('Renal').props.accessibilityState.checked).toBe(false);
+    expect(option('Cardiac')).toBeChecked();
+    expect(option('Renal')).not.toBeChecked();
   });
 });
 
@@ -146,11 +146,11 @@ describe('PickerSheet, single choice', () => {
     const { log } = await openSheet({ isMultiply: false, value: 2 });
     expect(screen.queryByText('Select all')).toBeNull();
     expect(screen.queryByText('Clear all')).toBeNull();
-    expect(option('Renal').props.accessibilityState.checked).toBe(true);
+    expect(option('Renal')).toBeChecked();
     await fireEvent.press(option('Neuro'));
     await fireEvent.press(option('Neuro'));
-    expect(option('Renal').props.accessibilityState.checked).toBe(false);
-    expect(option('Neuro').props.accessibilityState.checked).toBe(true);
+    expect(option('Renal')).not.toBeChecked();
+    expect(option('Neuro')).toBeChecked();
     await fireEvent.press(screen.getByText('Done'));
     expect(log).toEqual([['onClose'], ['onChange', '4']]);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import QuestionReviewItem from '../QuestionReviewItem';
 import QuizResults from '../QuizResults';
@@ -41,12 +41,13 @@ describe('QuizResults', () => {
 
 describe('QuestionReviewItem', () => {
   const open = async () => fireEvent.press(screen.getByRole('button', { expanded: false }));
-  const row = (text: string) => screen.getByText(text, { exact: true });
-  const isTicked = (text: string) => {
-    let node = row(text).parent;
-    while (node && !node.props.accessibilityState) node = node.parent;
-    return node?.props.accessibilityState?.checked;
+  const choices = /^(radio|checkbox)$/;
+  const choice = (text: string) => {
+    const found = screen.getAllByRole(choices).find((node) => within(node).queryByText(text, { exact: true }) !== null);
+    if (!found) throw new Error(`no option "${text}"`);
+    return found;
   };
+  const isTicked = (text: string) => screen.queryAllByRole(choices, { checked: true }).includes(choice(text));
 
   it('ticks the chosen single option and marks it correct', async () => {
     await renderInApp(<QuestionReviewItem index={0} item={question(1, ['2'])} isAnswerCorrect userAnswers={{ question_id: '1', submitted_answers: ['2'] }} />);

@@ -34,7 +34,6 @@ export default function StyledIconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={buttonText}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[tw`w-full rounded-lg my-2 py-4`, frame]}

@@ -19,7 +19,7 @@ export default function TermsRow({ checked, onToggle, color }: TermsRowProps) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="I agree to the Terms of Use"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={onToggle}
         hitSlop={8}
         style={[

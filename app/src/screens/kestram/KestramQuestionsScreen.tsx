@@ -202,7 +202,6 @@ export default function KestramQuestionsScreen({ route }: Props) {
       <BottomBar bottom={20}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canGoOn }}
           disabled={!canGoOn}
           onPress={onNext}
           style={{ borderRadius: 8, paddingVertical: 14, alignItems: 'center', backgroundColor: canGoOn ? colors.steelBlue : colors.steelBlue50 }}

@@ -237,7 +237,6 @@ function LessonView({ params }: LessonViewProps) {
             </Pressable>
             <Pressable
               accessibilityRole="checkbox"
-              // The aria form reaches the browser too, where accessibilityState is not read.
               aria-checked={mastery.isMastered}
               accessibilityLabel="Master"
               onPress={() => mastery.press(lessonId)}

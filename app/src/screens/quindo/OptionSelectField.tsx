@@ -31,7 +31,7 @@ export default function OptionSelectField<T>({ label, title, data, value, onChan
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityValue={{ text: summary ?? '' }}
+        aria-valuetext={summary ?? ''}
         onPress={() => setOpen(true)}
         style={{
           flexDirection: 'row',

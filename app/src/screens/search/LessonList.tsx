@@ -96,7 +96,7 @@ export default function LessonList(props: LessonListProps) {
         onPress={onRowPress}
         disabled={mode === 'chosen'}
         accessibilityRole={mode === 'tick' ? 'checkbox' : mode === 'template' ? 'radio' : 'button'}
-        accessibilityState={mode === 'tick' ? { checked: ticked } : mode === 'template' ? { checked: chosenTemplate } : undefined}
+        aria-checked={mode === 'tick' ? ticked : mode === 'template' ? chosenTemplate : undefined}
         accessibilityLabel={title}
         style={{
           flexDirection: 'row',

@@ -278,7 +278,6 @@ export default function CreateStudyPlanScreen() {
       <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, backgroundColor: colors.cardText }}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={save}
           style={{ paddingVertical: 12, borderRadius: 8, alignItems: 'center', backgroundColor: disabled ? colors.steelBlue50 : colors.steelBlue }}

@@ -40,7 +40,9 @@ export default function StudyPlanCard({ item, handleEditStudyPlan, isFromEducato
         testID={`${label}-bar`}
         accessibilityRole="progressbar"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(barFill(percentage) * 100) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(barFill(percentage) * 100)}
         style={{ height: 8, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.lightBorder }}
       >
         <View testID={`${label}-fill`} style={{ width: `${Math.round(barFill(percentage) * 100)}%`, height: '100%', backgroundColor: barColor(percentage) }} />

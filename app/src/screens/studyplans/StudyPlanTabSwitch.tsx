@@ -13,7 +13,7 @@ export default function StudyPlanTabSwitch({ text, onPress, isChecked }: StudyPl
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: isChecked }}
+      aria-selected={isChecked}
       onPress={onPress}
       style={{
         width: width / 2 - 16,

@@ -56,7 +56,8 @@ describe('opening a test', () => {
     expect(session.setIsKESTRAM).toHaveBeenCalledWith(true);
     expect(getStep).toHaveBeenCalledWith(31, 1, auth);
     expect(screen.getByText('Question 1')).toBeOnTheScreen();
-    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityState.checked)).toEqual([false, false, false]);
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(3);
     const texts = ['Alpha', 'Beta & gamma', 'Delta'];
     for (const text of texts) expect(option(text)).toBeOnTheScreen();
     expect(clock()).toHaveTextContent('00:02:00');

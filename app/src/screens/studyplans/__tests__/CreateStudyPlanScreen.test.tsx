@@ -89,9 +89,9 @@ async function chooseTemplate(title: string) {
 describe('creating', () => {
   test('the button waits for a name; the body is exactly title, template lessons then picked ones (each once), and the picked day at local noon', async () => {
     const { navigation } = await openEditor();
-    expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(saveButton()).toBeDisabled();
     await fireEvent.changeText(screen.getByPlaceholderText('My Study Plan'), 'Cardio & <Renal>');
-    expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(saveButton()).toBeEnabled();
 
     await chooseTemplate('Cardiac Care & More');
     expect(screen.getByText('Cardiac Care & More')).toBeTruthy();
@@ -132,13 +132,13 @@ describe('creating', () => {
     expect(screen.getByDisplayValue('Keep me')).toBeTruthy();
     expect(screen.getByText('Selected lessons (1)')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('CreateStudyPlan');
-    expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(saveButton()).toBeEnabled();
   });
 
   test('a failed template list does not leave the button disabled', async () => {
     await openEditor({ 'GET /study_plan/pre_made_template_list': { status: 500 } });
     await fireEvent.changeText(screen.getByPlaceholderText('My Study Plan'), 'Still possible');
-    expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(saveButton()).toBeEnabled();
   });
 });
 
@@ -161,9 +161,9 @@ describe('the pickers', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Search lesson...'), 'heart');
     const row = () => screen.getByRole('checkbox', { name: 'Heart Failure' });
     await fireEvent.press(row());
-    expect(row().props.accessibilityState).toMatchObject({ checked: true });
+    expect(row()).toBeChecked();
     await fireEvent.press(row());
-    expect(row().props.accessibilityState).toMatchObject({ checked: false });
+    expect(row()).not.toBeChecked();
   });
 
   test('a second template replaces the first; an empty template leaves no template lessons and no choice', async () => {
@@ -177,7 +177,8 @@ describe('the pickers', () => {
     await chooseTemplate('Nothing inside');
     expect(screen.getByText('Selected lessons (0)')).toBeTruthy();
     await fireEvent.press(screen.getByText('Pre-Made study plans'));
-    expect(screen.getAllByRole('radio').map((node) => node.props.accessibilityState.checked)).toEqual([false, false, false]);
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(3);
   });
 
   test('removing the last lesson or "Clear all" brings the empty note back', async () => {
@@ -241,7 +242,7 @@ describe('editing', () => {
   test('a plan that fails to load leaves the form empty and saving does nothing', async () => {
     await openEditor({ 'GET /study_plan/77': { status: 404, data: { message: 'There is no study plan with the id 77.' } } }, { id: 77, name: 'x' });
     expect(screen.getByPlaceholderText('My Study Plan').props.value).toBe('');
-    expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(saveButton()).toBeDisabled();
     expect(sent('PATCH', '/study_plan/77')).toHaveLength(0);
   });
 });

@@ -36,8 +36,8 @@ describe('figures', () => {
     const card = within(screen.getByTestId('study-plan-card-1'));
     expect(card.getByText('Lesson mastery 80%')).toBeTruthy();
     expect(card.getByText('Correct answers 20%')).toBeTruthy();
-    expect(bar(card, 'Lesson mastery').props.accessibilityValue).toMatchObject({ now: 80 });
-    expect(bar(card, 'Correct answers').props.accessibilityValue).toMatchObject({ now: 20 });
+    expect(bar(card, 'Lesson mastery')).toHaveAccessibilityValue({ min: 0, max: 100, now: 80 });
+    expect(bar(card, 'Correct answers')).toHaveAccessibilityValue({ min: 0, max: 100, now: 20 });
     const fill = (label: string) => card.getByTestId(`${label}-fill`).props.style;
     expect(fill('Lesson mastery')).toMatchObject({ width: '80%', backgroundColor: '#5ABD92' });
     expect(fill('Correct answers')).toMatchObject({ width: '20%', backgroundColor: '#E86F71' });

@@ -61,7 +61,7 @@ describe('which lists', () => {
 
   test('with assigned plans the switch shows; "Assigned" lists them with "Plan by:" and no edit control', async () => {
     await open({ 'GET /study_plan/student': { data: assigned } });
-    expect(screen.getByRole('tab', { name: 'Personal' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Personal' })).toBeSelected();
     expect(screen.queryByText('Assigned pharmacology')).toBeNull();
     await fireEvent.press(screen.getByRole('tab', { name: 'Assigned' }));
     expect(screen.getByText('Assigned pharmacology')).toBeTruthy();
