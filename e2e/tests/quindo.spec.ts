@@ -31,7 +31,27 @@ test.describe('QUINDO', () => {
   test('a built student quiz is answered, graded, and found at the top of the past quizzes with every answer', async ({ page, request }) => {
     await signInOnTabs(page, request, 'quindo');
     await openQuindo(page);
-    await choose(page, 'Quiz Length', '10');
+
+    // the sheets tell the browser which options are ticked: the length in use, every category at first
+    await button(page, 'Quiz Length').click();
+    const sheet = page.getByTestId('picker-sheet-content');
+    const length = (label: string) => sheet.getByRole('radio').filter({ has: page.getByText(label, { exact: true }) });
+    await expect(length('5')).toBeChecked();
+    await expect(length('10')).not.toBeChecked();
+    await length('10').click();
+    await expect(length('10')).toBeChecked();
+    await expect(length('5')).not.toBeChecked();
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toBeHidden();
+    await button(page, 'Quiz Length').click();
+    await expect(length('10')).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toBeHidden();
+    await button(page, 'Nursing Categories').click();
+    await expect(sheet.getByRole('checkbox', { name: 'Select all' })).toBeChecked();
+    await expect(sheet.getByRole('checkbox').filter({ has: page.getByText('Neuro', { exact: true }) })).toBeChecked();
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toBeHidden();
     const { body, answer } = await start(page, 'Start Quiz with 10 questions');
     expect(body).toMatchObject({ stage: 'student', question_count: 10, question_type: 'all', difficulty: 'all', quiz_mode: 'random' });
     expect(body.categories.quindo_category).toHaveLength(17);
