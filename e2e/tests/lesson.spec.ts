@@ -26,8 +26,12 @@ async function openPicker(page: Page) {
   await page.waitForTimeout(800);
 }
 
+/** Opens a collapsed section by its header, which tells the browser whether it is open. */
 async function openSection(page: Page, title: string) {
-  await text(page, title, true).click();
+  const header = page.getByRole('button').filter({ visible: true }).filter({ has: page.getByText(title, { exact: true }) });
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
 }
 
 test.describe('lesson', () => {
