@@ -349,21 +349,21 @@ export class ContentCache {
   /**
    * Sends a lesson as the content stands with its question counters as they
    * stand now: the answer sent last when its counters are still those,
-   * else made again from the lesson kept, else read whole. Undefined when
-   * there is no such lesson.
+   * else made again from the lesson kept, else read whole. False, with
+   * nothing sent, when there is no such lesson.
    */
   async sendLesson(
     request: FastifyRequest,
     reply: FastifyReply,
     lessonId: number,
     read: () => Promise<Versioned<LessonDetail | undefined> & { stats: Map<number, QuestionStats> }>,
-  ): Promise<FastifyReply | undefined> {
+  ): Promise<boolean> {
     const key = String(lessonId);
     const kept = this.lessons.peek(key);
     const round = await this.rounds.join(kept?.value.question);
     if (kept && kept.version === round.version) {
       const lesson = kept.value;
-      if (!lesson.answer) return undefined;
+      if (!lesson.answer) return false;
       const counters = countersOf(lesson.question, round.stats);
       if (lesson.counters !== counters) {
         const detail = JSON.parse(lesson.answer.body.toString('utf8')) as LessonDetail;
@@ -372,9 +372,10 @@ export class ContentCache {
         Object.assign(lesson, { answer, counters });
       }
       const answer = lesson.answer!;
-      return sendAnswer(request, reply, answer, (made) => {
+      await sendAnswer(request, reply, answer, (made) => {
         if (lesson.answer === answer) this.lessons.grow(key, kept, made);
       });
+      return true;
     }
     // A read of its own, not one already under way: that one may have
     // started before this request's counters changed.
@@ -388,7 +389,9 @@ export class ContentCache {
       return { version, value: lesson, bytes: (answer?.body.length ?? 0) + 64 };
     });
     const { answer } = loaded.value;
-    return answer && sendAnswer(request, reply, answer, (made) => this.lessons.grow(key, loaded, made));
+    if (!answer) return false;
+    await sendAnswer(request, reply, answer, (made) => this.lessons.grow(key, loaded, made));
+    return true;
   }
 }
 

@@ -54,8 +54,8 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { querystring: LessonQuery, response: { 200: LessonDetail, ...refusals } } },
     async (request, reply) => {
       const id = Number(request.query.lesson_id);
-      const sent = await cache.sendLesson(request, reply, id, () => lessonDetail(db, id, urls));
-      return sent ?? reply.code(404).send(notFound(`There is no lesson with the id ${id}.`));
+      if (await cache.sendLesson(request, reply, id, () => lessonDetail(db, id, urls))) return reply;
+      return reply.code(404).send(notFound(`There is no lesson with the id ${id}.`));
     },
   );
 

@@ -4,11 +4,14 @@
 import { execFile } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { Writable } from 'node:stream';
 import { promisify } from 'node:util';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { sql } from 'drizzle-orm';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { CourseSummary, LessonDetail } from '@carevo/contract';
+import { buildApp } from '../../src/app';
+import { createLogger } from '../../src/logger';
 import { preferredEncoding, Rounds, VersionedCache, type Round } from '../../src/content/cache';
 import { importContentPack } from '../../src/content/import';
 import { MAIN, startTestApp, type TestServer } from '../helpers';
@@ -44,6 +47,35 @@ const get = (url: string, headers: Record<string, string> = {}) => server.app.in
 const catalogue = async () => (await get(`${MAIN}/courses/new/?term_id=student`)).json() as CourseSummary[];
 const lesson = async (id = 1000) => (await get(`${MAIN}/lesson?lesson_id=${id}`)).json() as LessonDetail;
 const allTitles = async () => ((await get(`${MAIN}/all_lessons`)).json() as { title: string }[]).map((l) => l.title);
+
+describe('a lesson answer', () => {
+  test('is sent once, cached or not, and a missing lesson gets its 404 alone: nothing is logged as a second send', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(...String(chunk).split('\n').filter(Boolean));
+        done();
+      },
+    });
+    const app = await buildApp({ config: server.config, database: server.database, logger: createLogger({ LOG_LEVEL: 'warn' }, stream, { readable: false }) });
+    try {
+      for (const encoding of ['identity', 'gzip']) {
+        // the first read fills the cache, the second is answered from it
+        for (let round = 0; round < 2; round += 1) {
+          const answer = await app.inject({ url: `${MAIN}/lesson?lesson_id=1000`, headers: { 'accept-encoding': encoding } });
+          expect(answer.statusCode).toBe(200);
+        }
+      }
+      const missing = await app.inject({ url: `${MAIN}/lesson?lesson_id=999999` });
+      expect(missing.statusCode).toBe(404);
+      expect(missing.json().message).toBe('There is no lesson with the id 999999.');
+    } finally {
+      await app.close();
+    }
+    // what the requests logged (the start-up notes carry no request id)
+    expect(lines.filter((line) => line.includes('"reqId"'))).toEqual([]);
+  });
+});
 
 describe('an import changes the next answer', () => {
   afterEach(() => importContentPack(server.database, packWith(), { mediaDir: server.config.MEDIA_DIR }));
