@@ -106,14 +106,15 @@ export class PgliteThread {
     const id = this.nextTransaction++;
     await this.call({ op: 'begin', tx: id });
     let ended = false;
-    let rolledBack = false;
+    const end = (commit: boolean) => {
+      ended = true;
+      return this.call({ op: 'end', tx: id, commit });
+    };
     const tx: PgliteTransaction = {
       query: (sql, params, options) => this.query(sql, params, options, id),
       exec: (sql, options) => this.exec(sql, options, id),
       rollback: async () => {
-        rolledBack = true;
-        ended = true;
-        await this.call({ op: 'end', tx: id, commit: false });
+        await end(false);
       },
       get closed() {
         return ended;
@@ -123,16 +124,10 @@ export class PgliteThread {
     try {
       result = await work(tx);
     } catch (error) {
-      if (!ended) {
-        ended = true;
-        await this.call({ op: 'end', tx: id, commit: false }).catch(() => {});
-      }
+      if (!ended) await end(false).catch(() => {});
       throw error;
     }
-    if (!rolledBack) {
-      ended = true;
-      await this.call({ op: 'end', tx: id, commit: true });
-    }
+    if (!ended) await end(true);
     return result;
   }
 

@@ -4,12 +4,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { Platform, Pressable, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import type { LessonSummary, WatchProgressEntry } from '@carevo/contract';
 import { bearerSettings, getAllLessonsRequest, requestErrorSummary } from '../../api';
 import { AuthContext } from '../../app/contexts';
 import { useAppTheme } from '../../app/useAppTheme';
 import BrandWordmark from '../../components/BrandWordmark';
+import LessonSearchField from '../../components/LessonSearchField';
 import Loader from '../../components/Loader';
 import { logAnalyticsEvent } from '../../services/analytics';
 import { getRemoteBoolean } from '../../services/remoteConfig';
@@ -66,37 +67,15 @@ export default function SearchScreen({ isNoAcc = false, continueWatching, recent
   const shown = useMemo(() => filterLessons(lessons, query), [lessons, query]);
 
   const searchBox = (
-    <View
-      style={{
-        height: 44,
-        width: isNoAcc ? width - 32 : '70%',
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: colors.ghostWhite,
-        borderRadius: 8,
-        borderWidth: 1,
-        borderColor: query !== '' ? 'rgba(92, 141, 179, 0.8)' : '#E8ECF7',
-        paddingHorizontal: 8,
-        marginBottom: isNoAcc ? 16 : 0,
-      }}
-    >
-      <TextInput
-        value={query}
-        onChangeText={setQuery}
-        placeholder="Search lesson..."
-        placeholderTextColor={colors.darkGray50}
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={{ width: '90%', height: '100%', fontFamily: 'Lato', fontSize: 16, color: colors.darkGray }}
-      />
-      {query !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setQuery('')}>
-          <MaterialCommunityIcons name="close-circle" size={24} color="rgba(40, 63, 81, 0.5)" />
-        </Pressable>
-      ) : (
-        <MaterialCommunityIcons name="magnify" size={24} color={colors.steelBlue} />
-      )}
-    </View>
+    <LessonSearchField
+      value={query}
+      onChange={setQuery}
+      width={isNoAcc ? width - 32 : '70%'}
+      height={44}
+      backgroundColor={colors.ghostWhite}
+      marginBottom={isNoAcc ? 16 : 0}
+      showMagnifier
+    />
   );
 
   const header = (

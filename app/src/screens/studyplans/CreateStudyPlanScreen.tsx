@@ -21,6 +21,7 @@ import type { StudyPlansStackParamList } from '../../app/navigationTypes';
 import { useAppTheme } from '../../app/useAppTheme';
 import ActionToast from '../../components/ActionToast';
 import ConfirmModal from '../../components/ConfirmModal';
+import LessonSearchField from '../../components/LessonSearchField';
 import Loader from '../../components/Loader';
 import { DatePickerDialog } from '../../services/datePicker';
 import { withoutExcludedLessons } from '../search/ccrnIds';
@@ -242,35 +243,7 @@ export default function CreateStudyPlanScreen() {
   );
 
   const disabled = name === '' || loading;
-  const searchField = (
-    <View
-      style={{
-        width: '80%',
-        flexDirection: 'row',
-        alignItems: 'center',
-        borderWidth: 1,
-        borderColor: term !== '' ? 'rgba(92, 141, 179, 0.8)' : '#E8ECF7',
-        borderRadius: 8,
-        paddingHorizontal: 8,
-        height: 40,
-      }}
-    >
-      <TextInput
-        value={term}
-        onChangeText={setTerm}
-        placeholder="Search lesson..."
-        placeholderTextColor={colors.darkGray50}
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={{ flex: 1, height: '100%', fontFamily: 'Lato', fontSize: 16, color: colors.darkGray }}
-      />
-      {term !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setTerm('')}>
-          <MaterialCommunityIcons name="close-circle" size={24} color="rgba(40, 63, 81, 0.5)" />
-        </Pressable>
-      ) : null}
-    </View>
-  );
+  const searchField = <LessonSearchField value={term} onChange={setTerm} width="80%" height={40} />;
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
