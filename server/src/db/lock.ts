@@ -2,7 +2,8 @@
 // command) writing one embedded database lose each other's writes. The lock
 // is a file naming its holder's process; a holder that has died (kill -9, a
 // crash, a power cut) leaves a stale file that the next start takes over.
-import { mkdirSync, readFileSync, rmdirSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { linkSync, mkdirSync, readFileSync, rmdirSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const LOCK_FILE = 'server.lock';
@@ -66,6 +67,21 @@ function readHolder(file: string): { text: string; holder: Holder | undefined } 
   }
 }
 
+/**
+ * Puts the lock in place with its whole text at once, or throws EEXIST: a
+ * contender never reads a lock still being written, which it would take
+ * for one left half written by a holder that died.
+ */
+function placeWhole(file: string, text: string): void {
+  const draft = `${file}.${process.pid}.${randomBytes(4).toString('hex')}`;
+  writeFileSync(draft, text, { flag: 'wx', mode: 0o600 });
+  try {
+    linkSync(draft, file);
+  } finally {
+    unlinkSync(draft);
+  }
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -81,7 +97,7 @@ export async function lockDataFolder(folder: string): Promise<() => void> {
 
   for (let attempt = 0; attempt < 50; attempt += 1) {
     try {
-      writeFileSync(file, mine, { flag: 'wx', mode: 0o600 });
+      placeWhole(file, mine);
       held.add(folder);
       let released = false;
       const release = () => {
