@@ -2,7 +2,7 @@
 // questions) so that whole tests run quickly; the full-length boundaries are
 // in full-length.test.ts and the engine's own tests.
 import { sql } from 'drizzle-orm';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   KestramAnswerAccepted,
   KestramHistory,
@@ -285,6 +285,10 @@ describe('the clock', () => {
       { rightWhen: () => true, passes: true },
       { rightWhen: (n: number) => n !== 1, passes: false },
     ];
+    // The most informative item every time: a lucky draw of hard items could
+    // otherwise reach a verdict within the three answers.
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+    onTestFinished(() => random.mockRestore());
     for (const { rightWhen, passes } of runs) {
       const { headers } = await signedIn(server.app);
       const testId = await start(server.app, headers);
