@@ -203,7 +203,7 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
     return source;
   }
 
-  // Rich text is drawn by the app's HTML renderer: only the allow-list is kept.
+  // Rich text (the format's Html fields) may be drawn as HTML: only the allow-list is kept.
   const html = sanitizeContentHtml;
 
   function unique<T extends { id: number }>(rows: T[], what: string): Map<number, T> {
@@ -264,7 +264,7 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
       degree: p.degree,
       license: p.license ?? '',
       certifications: p.certifications ?? '',
-      bio: p.bio,
+      bio: html(p.bio),
       picture: media(p.picture, 'picture', `instructors.json: /${i}/picture`),
     });
   }
@@ -337,9 +337,9 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
       categoryKey: course.category,
       position,
       title: course.title,
-      description: course.description,
+      description: html(course.description),
       extendedDescription: html(course.extendedDescription ?? ''),
-      excerpt: course.excerpt ?? '',
+      excerpt: html(course.excerpt ?? ''),
       featuredImage: course.featuredImage ? media(course.featuredImage, 'picture', `${file}: /featuredImage`) : null,
       previewVideoId: course.previewVideo ?? null,
       instructorIds: course.instructors,
