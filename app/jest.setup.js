@@ -110,3 +110,13 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement(View, { testID: 'web-view', ...props });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The date picker's Android dialogs are native modules looked up when the
+// package loads; without them the package (and any screen importing it) fails
+// to load as Android. Each dialog is dismissed unless a test says otherwise.
+for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
+  }));
+}
