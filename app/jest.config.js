@@ -61,6 +61,9 @@ function phoneSpecificSuites(depth = 2) {
 
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Fake timers leave the high-resolution clock running: frozen at 0, it
+  // makes the HTML renderer take its one engine build for a rebuild.
+  fakeTimers: { doNotFake: ['performance'] },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-vector-icons|twrnc|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-render-html|@native-html/.*|@jsamr/.*|@react-native-firebase/.*|@react-native-google-signin/.*|react-native-fbsdk-next|react-native-onesignal|@amplitude/.*|@carevo/.*|gifted-charts-core|react-native-gifted-charts))',
   ],
