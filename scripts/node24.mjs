@@ -5,14 +5,14 @@
 // under it: /healthz, and the web app loaded in Chromium. Its pass/fail counts
 // go into the CI summary.
 //
-//   node scripts/node24.mjs        (WEB_DIR may name a web export to reuse)
-import { spawn } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
+//   npx tsx scripts/node24.mjs        (WEB_DIR may name a web export to reuse)
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readlinkSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { countsFromJson, resultsDir, root, run, step, summaryLine, writeCounts } from './lib.mjs';
+import { pathToFileURL } from 'node:url';
+import { findChromium } from '../e2e/browser.ts';
+import { countsFromJson, freePort, resultsDir, root, run, step, summaryLine, writeCounts } from './lib.mjs';
 
 const MAJOR = 24;
 const nodeDir = join(root, '.ci-node', String(MAJOR));
@@ -39,30 +39,6 @@ async function serverSuite(title, name, command, args, env) {
   if (code !== 0 && counts.failed === 0) counts.failed = 1;
   console.log(`${title} on Node ${MAJOR}: ${summaryLine([counts])}`);
   return counts;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
 }
 
 /** Every process below `pid`, with the binary it runs. */
@@ -152,7 +128,7 @@ async function productionStart() {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const results = [];
   step(`Node ${MAJOR} from the npm registry`);
   try {
