@@ -6,7 +6,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Linking, Text, useWindowDimensions, View } from 'react-native';
 import {
-  defaultFallbackFonts,
   defaultSystemFonts,
   Element,
   RenderHTMLConfigProvider,
@@ -19,7 +18,7 @@ import {
   type MixedStyleDeclaration,
   type TChildProps,
   type TNode,
-} from 'react-native-render-html';
+} from '@native-html/render';
 import { htmlDomVisitors, ignoredHtmlTags, isOpenableLink } from './htmlSafety';
 
 export type SafeHtmlProps = {
@@ -71,22 +70,13 @@ const OrderedList: CustomBlockRenderer = ({ TDefaultRenderer, tnode, style, ...p
 };
 
 // Every value the engine is built from is a constant of this module, so it is
-// built once per root. The library's own defaults are spelled out: React 19
-// no longer applies its components' defaultProps.
+// built once per root.
 const engineConfig = {
   systemFonts: [...defaultSystemFonts, 'Lato', 'Lato-Regular', 'Lato-Bold'],
-  fallbackFonts: defaultFallbackFonts,
   domVisitors: htmlDomVisitors,
   ignoredDomTags: ignoredHtmlTags,
-  baseStyle: { fontSize: 14 },
-  emSize: 14,
-  ignoredStyles: [],
-  tagsStyles: {},
-  classesStyles: {},
-  customHTMLElementModels: {},
-  enableUserAgentStyles: true,
+  // The place styles are inline CSS on each document's wrapper.
   enableCSSInlineProcessing: true,
-  htmlParserOptions: { decodeEntities: true },
 };
 const renderers = { ol: OrderedList };
 const renderersProps = { a: { onPress: openLink } };

@@ -52,6 +52,23 @@ describe('SafeHtml on the shared engine', () => {
     expect(textStyle('Trailing words')).toMatchObject({ color: '#445566' });
   });
 
+  it('draws tables, pictures and links of the content in the place style', async () => {
+    await render(
+      <SafeHtml
+        html='<table><tr><th>Drug</th><td>Digoxin</td></tr></table><p><img src="https://media.example/strip.png" alt="Rhythm strip"></p><p><a href="https://example.org/read">Read more</a></p>'
+        baseStyle={{ color: '#334455' }}
+        contentWidth={300}
+      />,
+    );
+    expect(textStyle('Digoxin')).toMatchObject({ color: '#334455' });
+    expect(textStyle('Drug')).toMatchObject({ color: '#334455', fontWeight: 'bold' });
+    // Drawn at its natural size (the loader's), within the content width.
+    const picture = await screen.findByTestId('image-success');
+    expect(JSON.stringify(picture.props)).toContain('https://media.example/strip.png');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 300, height: 225 });
+    expect(screen.getByText('Read more')).toHaveProp('onPress', expect.any(Function));
+  });
+
   it('draws outside any root too, on an engine of its own', async () => {
     await render(<SafeHtml html="<p>On its own</p>" baseStyle={{ color: '#010203' }} />);
     expect(textStyle('On its own')).toMatchObject({ color: '#010203' });
