@@ -1,4 +1,16 @@
 /* Doubles for native modules that cannot run in Node. Everything else runs for real. */
+// jest-expo's image loader answers getSize through a callback; this React
+// Native awaits a promise of the size (iOS: [width, height], Android: an object).
+Object.defineProperty(require('react-native/Libraries/BatchedBridge/NativeModules').default, 'ImageLoader', {
+  configurable: true,
+  enumerable: true,
+  value: {
+    prefetchImage: jest.fn(async () => true),
+    getSize: jest.fn(async () => (require('react-native').Platform.OS === 'android' ? { width: 320, height: 240 } : [320, 240])),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    queryCache: jest.fn(async () => ({})),
+  },
+});
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -110,3 +122,13 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement(View, { testID: 'web-view', ...props });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The date picker's Android dialogs are native modules looked up when the
+// package loads; without them the package (and any screen importing it) fails
+// to load as Android. Each dialog is dismissed unless a test says otherwise.
+for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
+  }));
+}

@@ -10,13 +10,12 @@
 // Loopback only; every step has a time limit.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/browser.ts';
-import { root, run } from './lib.mjs';
+import { freePort, root, run } from './lib.mjs';
 import { precompress } from './precompress.mjs';
 
 const loadsArg = process.argv.find((arg) => arg.startsWith('--loads='));
@@ -38,17 +37,6 @@ deadline.unref();
 function cleanUp() {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   rmSync(work, { recursive: true, force: true });
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function build(name, projectDir) {

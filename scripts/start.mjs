@@ -1,10 +1,13 @@
 // `npm start`: builds the app's web export when it is missing, older than its
 // sources, or made with other build settings (EXPO_PUBLIC_* values are inlined
-// into the bundle), then starts the server, which serves the API and the web
-// app from one origin (embedded database, sample content on first start).
+// into the bundle), compiles the server when its sources are newer than its
+// build, then runs the compiled server in this process, which serves the API
+// and the web app from one origin (embedded database, sample content on first
+// start).
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { precompress } from './precompress.mjs';
 import { root, run } from './lib.mjs';
 
@@ -85,8 +88,28 @@ export async function buildWeb(outDir = webDir, env = {}, { build = exportWeb } 
   writeFileSync(settingsFile, `${fingerprint}\n`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+export const serverEntry = join(root, 'server', 'dist', 'main.js');
+
+function serverSourcesMtime() {
+  return Math.max(
+    newestMtime(join(root, 'server', 'src')),
+    newestMtime(join(root, 'contract', 'src')),
+    ...['build.mjs', 'package.json'].map((file) => newestMtime(join(root, 'server', file))),
+  );
+}
+
+/** Compiles the server unless its build is newer than every source of it. */
+export async function buildServerIfNeeded({ sources = serverSourcesMtime } = {}) {
+  if (existsSync(serverEntry) && statSync(serverEntry).mtimeMs >= sources()) return false;
+  console.log('Compiling the server…');
+  const { buildServer } = await import('../server/build.mjs');
+  await buildServer({ quiet: true });
+  return true;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   await buildWebIfNeeded();
-  const code = await run('npx', ['tsx', join(root, 'server', 'src', 'main.ts')], { env: { WEB_DIR: webDir } });
-  process.exit(code);
+  await buildServerIfNeeded();
+  process.env.WEB_DIR = webDir;
+  await import(pathToFileURL(serverEntry).href);
 }

@@ -6,6 +6,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { graphqlClient } from '../api/graphqlClient';
+import { HtmlRoot } from '../components/SafeHtml';
 import { SheetLayerProvider } from '../services/sheetLayer';
 import { GestureRoot } from '../services/gestureRoot';
 import AppStatusBar from './AppStatusBar';
@@ -38,16 +39,18 @@ export default function AppRoot() {
         <TwProvider>
           <AuthContext.Provider value={session}>
             <PreferencesContext.Provider value={preferences}>
-              <SafeAreaProvider>
-                <PaperProvider theme={theme}>
-                  <SheetLayerProvider>
-                    <NavigationContainer ref={navigation} theme={theme} linking={linking} onReady={onNavigationReady} navigationInChildEnabled>
-                      <AppStatusBar colors={theme.colors} />
-                      <RootStack />
-                    </NavigationContainer>
-                  </SheetLayerProvider>
-                </PaperProvider>
-              </SafeAreaProvider>
+              <HtmlRoot>
+                <SafeAreaProvider>
+                  <PaperProvider theme={theme}>
+                    <SheetLayerProvider>
+                      <NavigationContainer ref={navigation} theme={theme} linking={linking} onReady={onNavigationReady} navigationInChildEnabled>
+                        <AppStatusBar colors={theme.colors} />
+                        <RootStack />
+                      </NavigationContainer>
+                    </SheetLayerProvider>
+                  </PaperProvider>
+                </SafeAreaProvider>
+              </HtmlRoot>
             </PreferencesContext.Provider>
           </AuthContext.Provider>
         </TwProvider>

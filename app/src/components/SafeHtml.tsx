@@ -1,13 +1,11 @@
-import type { RenderHTMLProps, RenderersProps } from 'react-native-render-html';
+// Rich text from the back end (stems, rationales, overviews, transcripts,
+// descriptions): SafeHtml draws it, on the engine of the HtmlRoot at the
+// app's root (htmlRoot.*).
 import { LazyBoundary, lazyComponent } from '../app/lazyScreen';
+import type { SafeHtmlProps } from './SafeHtmlRenderer';
 
-export type SafeHtmlProps = Omit<RenderHTMLProps, 'source' | 'domVisitors' | 'ignoredDomTags' | 'contentWidth' | 'renderersProps'> & {
-  html: string;
-  contentWidth?: number;
-  renderersProps?: Partial<Omit<RenderersProps, 'a'>>;
-  /** numbers ordered lists "1." and on, in the text colour of the list */
-  numberOrderedLists?: boolean;
-};
+export type { SafeHtmlProps };
+export { HtmlRoot } from './htmlRoot';
 
 // Its own bundle on the web (the renderer and the HTML parser are large); the
 // screens that show HTML are the ones that load this module.

@@ -1,4 +1,4 @@
-import type { DomVisitorCallbacks } from 'react-native-render-html';
+import type { DomVisitorCallbacks } from '@native-html/render';
 
 // HTML from the back end is drawn, never run: these tags are dropped with
 // everything inside them (a script's text would otherwise show as words).

@@ -67,7 +67,8 @@ describe('AccountScreen content', () => {
     const preferences = makePreferences({ isThemeDark: dark });
     await renderScreen('Account', AccountScreen, { preferences, dark });
     const toggle = screen.getByLabelText('Dark Mode');
-    expect(toggle.props.value).toBe(dark);
+    // Android's native switch takes its state as `on`, iOS's as `value`.
+    expect(Platform.OS === 'android' ? toggle.props.on : toggle.props.value).toBe(dark);
     await fireEvent(toggle, 'valueChange', !dark);
     expect(preferences.toggleTheme).toHaveBeenCalledTimes(1);
   });

@@ -2,6 +2,7 @@
 // the transport under axios is replaced, so the exact addresses, bodies and
 // headers that leave the app are checked.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { API_BASE_URL, APP_API_KEY } from '../../../app/config';
 import { googleSignInForIdToken } from '../../../services/googleSignIn';
 import { getData, storeData } from '../../../storage';
@@ -82,7 +83,7 @@ describe('the sign-in screens on the wire', () => {
     const [create] = http.to('/create_user');
     expect(create.url).toBe(REST + '/create_user');
     expect(create.body).toBe(
-      JSON.stringify({ api_key: APP_API_KEY, first_name: 'Ann', email: 'Ann@Example.com', password: 'secret-pass', platform: 'ios' }),
+      JSON.stringify({ api_key: APP_API_KEY, first_name: 'Ann', email: 'Ann@Example.com', password: 'secret-pass', platform: Platform.OS }),
     );
     expect(create.authorization).toBeUndefined();
     expect(http.to('/can_access')[0].authorization).toBe('Bearer tok-1');
