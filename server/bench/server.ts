@@ -1,6 +1,6 @@
 // The server under test: migrates its own database, imports the pack named
 // by BENCH_PACK (unless BENCH_IMPORT=no: a restart on the same data),
-// listens on a free loopback port and reports it on stdout. Over its IPC
+// listens on the loopback port BENCH_PORT and reports it on stdout. Over its IPC
 // channel it answers "sample" with the event-loop delay and the memory seen
 // since the last "reset".
 import { monitorEventLoopDelay } from 'node:perf_hooks';
@@ -29,7 +29,7 @@ if (process.env.BENCH_IMPORT !== 'no') await importContentPack(database, pack, {
 const importMs = Math.round(performance.now() - started);
 
 const app = await buildApp({ config, database });
-await app.listen({ host: '127.0.0.1', port: 0 });
+await app.listen({ host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 0) });
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : 0;
 
