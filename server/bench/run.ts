@@ -322,6 +322,8 @@ async function main() {
   const quizUser = await userWithAnswers(origin, BENCH_APP_KEY);
   const heavyUser = await userWithAnswers(origin, BENCH_APP_KEY, HEAVY_ANSWERS);
   const newUser = await userWithAnswers(origin, BENCH_APP_KEY, 0);
+  // Its own user: the quizzes built under load must not grow the quiz user's history.
+  const builder = await userWithAnswers(origin, BENCH_APP_KEY, 0);
   const lessonPost = await lessonAnswer(origin, lessonIds);
   const catalogue = await json<{ id: number }[]>(await fetch(`${origin}${MAIN}/courses/new/?term_id=nclex`));
   console.log('done');
@@ -354,7 +356,7 @@ async function main() {
     { name: 'all_lessons (5,000 lessons)', path: `${MAIN}/all_lessons`, goal: content, content: true },
     { name: 'GraphQL getCourse', path: '/graphql', method: 'POST', body: getCourse(courseIds[0]), goal: content, content: true },
     { name: 'quindo_questions/random', path: `${MAIN}/quindo_questions/random`, headers: asQuizUser, goal: perUser },
-    { name: 'create_quindo_quiz (50 of 10,000 questions)', path: `${MAIN}/quiz/create_quindo_quiz`, method: 'POST', body: builderBody, headers: asQuizUser, goal: perUser },
+    { name: 'create_quindo_quiz (50 of 10,000 questions)', path: `${MAIN}/quiz/create_quindo_quiz`, method: 'POST', body: builderBody, headers: { authorization: `Bearer ${builder.token}` }, goal: perUser },
     { name: `meta/performance (${BENCH_ANSWERS.toLocaleString('en-US')} answers)`, path: `${MAIN}/meta/performance`, headers: asQuizUser, goal: perUser },
     {
       name: `study_plan (${BENCH_PLANS} plans of ${BENCH_PLAN_LESSONS} lessons)`,
