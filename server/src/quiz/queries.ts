@@ -10,7 +10,6 @@ import type {
   DifficultyFilter,
   GradeQuizAnswer,
   MasteryStatus,
-  PastQuiz,
   PerformanceStats,
   QuestionRecord,
   QuindoFamily,
@@ -30,7 +29,6 @@ import {
   normalizePositions,
   outOfRange,
   performanceStats,
-  positionalAnswers,
   reachesMastery,
   score,
   wireType,
@@ -53,13 +51,6 @@ const num = (value: unknown) => Number(value);
 // ---------------------------------------------------------------- question records
 
 export type BankQuestionRow = QuestionRow;
-
-/** JSON of a bank question with its counters, for aggregation inside a query (q: bank_questions, s: bank_question_stats). */
-const bankQuestionJson = sql.raw(
-  `json_build_object('id', q.id, 'type', q.type, 'text', q.question_text, 'options', q.options, ` +
-    `'correct', q.correct, 'image', q.image, 'answered', s.answered, 'right', s.right_answers, ` +
-    `'upvotes', s.upvotes, 'downvotes', s.downvotes)`,
-);
 
 export function bankQuestionRecord(row: BankQuestionRow, urls: ContentUrls): QuestionRecord {
   const record = questionRecord(row, urls);
@@ -502,45 +493,6 @@ export async function randomQuestion(db: Executor, urls: ContentUrls): Promise<R
 /** The day of an instant in the configured zone, as YYYY-MM-DD. */
 export function calendarDay(instant: Date, timeZone: string): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
-}
-
-export async function pastQuizzes(db: Executor, userId: number, stage: QuindoStage, timeZone: string, urls: ContentUrls): Promise<PastQuiz[]> {
-  const found = await rows<{
-    id: string;
-    created_at: string | Date;
-    completed: boolean;
-    questions: (BankQuestionRow & { chosen: number[] | null; is_correct: boolean | null })[];
-  }>(
-    db,
-    sql`
-      select pq.id::text as id, pq.created_at, pq.completed_at is not null as completed,
-        json_agg(${bankQuestionJson}::jsonb || jsonb_build_object('chosen', a.chosen, 'is_correct', a.is_correct) order by qq.position) as questions
-      from practice_quizzes pq
-      join practice_quiz_questions qq on qq.quiz_id = pq.id
-      join bank_questions q on q.id = qq.question_id
-      left join bank_question_stats s on s.question_id = q.id
-      left join bank_answers a on a.user_id = pq.user_id and a.quiz_id = pq.id and a.question_id = q.id
-      where pq.user_id = ${userId} and pq.stage = ${stage}
-      group by pq.id
-      order by pq.created_at desc, pq.id desc`,
-  );
-  return found.map((quiz) => {
-    const right = quiz.questions.filter((q) => q.is_correct).length;
-    const completed = quiz.completed || quiz.questions.every((q) => q.chosen);
-    const records = quiz.questions.map((q) => bankQuestionRecord(q, urls));
-    return {
-      quizzeId: num(quiz.id),
-      date: calendarDay(new Date(quiz.created_at), timeZone),
-      score: score(right, quiz.questions.length).rounded,
-      correctAnswers: right,
-      questions: records,
-      answers: positionalAnswers(
-        quiz.questions.map((q, i) => ({ id: q.id, type: records[i].type, chosen: q.chosen })),
-        completed,
-      ),
-      isCompleted: completed,
-    };
-  });
 }
 
 // ---------------------------------------------------------------- performance

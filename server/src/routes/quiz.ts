@@ -38,7 +38,6 @@ import {
   lessonExists,
   masteryStatus,
   ownsPracticeQuiz,
-  pastQuizzes,
   performance,
   practiceQuizQuestions,
   QuizInputError,
@@ -50,6 +49,7 @@ import {
   vote,
   type PostedAnswer,
 } from '../quiz/queries';
+import { BankRecordTexts, pastQuizzesJson } from '../quiz/pastQuizzes';
 import { MAIN_ROUTE } from './paths';
 
 const refusals = { '4xx': ErrorAnswer, '5xx': ErrorAnswer };
@@ -59,6 +59,11 @@ const id = (value: IdValue) => Number(value);
 async function guestOrUser(request: FastifyRequest, reply: FastifyReply) {
   if (readBearer(request).kind === 'guest') return;
   return requireUser(request, reply);
+}
+
+/** An answer already serialised as its schema would have it. */
+function sendJsonText(reply: FastifyReply, text: string) {
+  return reply.type('application/json; charset=utf-8').send(text);
 }
 
 function refuse(reply: FastifyReply, error: unknown) {
@@ -100,6 +105,7 @@ function categoryPicks(stage: QuindoStage, categories: QuindoCategoryPicks): Par
 export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
   const urls = contentUrls(app.config.PUBLIC_URL);
+  const recordTexts = new BankRecordTexts(urls);
 
   app.post(
     `${MAIN_ROUTE}/quiz/process_question`,
@@ -218,7 +224,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
     app.get(
       `${MAIN_ROUTE}/meta/${path}`,
       { preHandler: requireUser, schema: { response: { 200: PastQuizList, ...refusals } } },
-      async (request) => pastQuizzes(db, request.userId!, stage, app.config.QUIZ_TIME_ZONE, urls),
+      async (request, reply) => sendJsonText(reply, await pastQuizzesJson(db, recordTexts, request.userId!, stage, app.config.QUIZ_TIME_ZONE)),
     );
   }
 
