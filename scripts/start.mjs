@@ -3,7 +3,7 @@
 // into the bundle), then starts the server, which serves the API and the web
 // app from one origin (embedded database, sample content on first start).
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { precompress } from './precompress.mjs';
 import { root, run } from './lib.mjs';
@@ -64,13 +64,25 @@ export async function buildWebIfNeeded(outDir = webDir, env = {}, { build = expo
   const builtWith = existsSync(settingsFile) ? readFileSync(settingsFile, 'utf8').trim() : undefined;
   if (existsSync(index) && statSync(index).mtimeMs >= sources() && builtWith === fingerprint) return false;
   console.log(builtWith !== undefined && builtWith !== fingerprint ? 'The build settings changed: building the web app again…' : 'Building the web app…');
+  await buildWeb(outDir, env, { build });
+  return true;
+}
+
+/**
+ * Builds the web export into `outDir` and records its build settings, so a
+ * later `npm start` with the same settings serves it as it is.
+ */
+export async function buildWeb(outDir = webDir, env = {}, { build = exportWeb } = {}) {
+  const fingerprint = settingsFingerprint({ ...process.env, ...env });
+  const settingsFile = join(outDir, SETTINGS_FILE);
+  // A failed build must not leave the stamp of an earlier one beside it.
+  rmSync(settingsFile, { force: true });
   const code = await build(outDir, env);
   if (code !== 0) {
     console.error('The web build failed.');
     process.exit(code);
   }
   writeFileSync(settingsFile, `${fingerprint}\n`);
-  return true;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

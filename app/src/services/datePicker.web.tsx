@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { useAppTheme } from '../app/useAppTheme';
-import { dateFieldValue, dayOfDateField } from '../screens/studyplans/dueDate';
+import { dateFieldValue, dayOfDateField } from './dateField';
 import type { DatePickerDialogProps } from './datePicker';
 
 export function DatePickerDialog({ open, value, onConfirm, onDismiss, locale }: DatePickerDialogProps) {

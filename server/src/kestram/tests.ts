@@ -405,9 +405,11 @@ export async function submitAnswer(
     }
     if (found.questionId !== body.questionId) return wrongQuestion();
     const served = openStep(found);
-    // The time-out post of a test that has been scored meanwhile.
-    if (test.status === 'finished') return ok({ isTestEnd: true });
-    if (now.getTime() >= test.deadlineAt.getTime() + ANSWER_GRACE_MS) {
+    const inGrace = now.getTime() < test.deadlineAt.getTime() + ANSWER_GRACE_MS;
+    // A test scored by its clock before its grace ended (another request
+    // noticed the time first) takes the open step's answer and is scored again.
+    if (test.status === 'finished' && !(inGrace && test.endReason === 'time')) return ok({ isTestEnd: true });
+    if (!inGrace) {
       await finishByTime(tx, test, steps);
       return ok({ isTestEnd: true });
     }
@@ -425,7 +427,7 @@ export async function submitAnswer(
     const asked = new Set(steps.map((s) => s.questionId));
     const bankLeft = selectItem(pool, { theta: estimate.theta, asked, askedCategories: [] }, () => 0) !== undefined;
     const verdict =
-      decide(estimates, now >= test.deadlineAt, rules) ?? (bankLeft ? undefined : finalVerdict(estimates, rules, 'bank'));
+      decide(estimates, now >= test.deadlineAt || test.status === 'finished', rules) ?? (bankLeft ? undefined : finalVerdict(estimates, rules, 'bank'));
 
     // The answer, the counts and any verdict in one statement.
     const ending = verdict

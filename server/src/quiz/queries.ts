@@ -372,7 +372,11 @@ export interface QuizRequest {
   type: NonNullable<CreateQuindoQuizBody['question_type']>;
   difficulty: DifficultyFilter;
   mode: NonNullable<CreateQuindoQuizBody['quiz_mode']>;
-  /** Picks per family; the families' matches combine as a union, and no picks at all means any category. */
+  /**
+   * Picks per family, "any of" within a family and an empty list no constraint.
+   * A student question must match both families' picks (Nursing and NCLEX); a
+   * pre-nursing one belongs to one exam, so HESI and TEAS picks combine as "or".
+   */
   picks: Partial<Record<QuindoFamily, number[]>>;
 }
 
@@ -394,7 +398,8 @@ export async function createPracticeQuiz(db: Db, userId: number, request: QuizRe
   const conditions: SQL[] = [sql`q.stage = ${request.stage}`];
   const families = Object.entries(request.picks).filter(([, ids]) => ids.length > 0) as [QuindoFamily, number[]][];
   if (families.length > 0) {
-    conditions.push(sql`(${sql.join(families.map(([family, ids]) => sql`${sql.raw(FAMILY_COLUMN[family])} = any(${intArray(ids)}::int[])`), sql` or `)})`);
+    const combine = request.stage === 'student' ? sql` and ` : sql` or `;
+    conditions.push(sql`(${sql.join(families.map(([family, ids]) => sql`${sql.raw(FAMILY_COLUMN[family])} = any(${intArray(ids)}::int[])`), combine)})`);
   }
   // Pre-nursing quizzes have no type, difficulty or mode to choose from.
   if (request.stage === 'student') {

@@ -84,7 +84,13 @@ describe('the quiz builder', () => {
   test.each([
     ['every student question', {}, 12],
     ['Nursing picks alone (an empty NCLEX list is no constraint)', { categories: { quindo_category: [2403], practice_question_nclex: [] } }, 6],
-    ['Nursing and NCLEX picks combine as a union', { categories: { quindo_category: [2403], practice_question_nclex: [1350] } }, 9],
+    ['a question must match a Nursing and an NCLEX pick', { categories: { quindo_category: [2403], practice_question_nclex: [1350] } }, 3],
+    ['Cardiac with every NCLEX category gives Cardiac questions only', { categories: { quindo_category: [2389], practice_question_nclex: QUINDO_CATEGORIES.nclex.map((c) => c.id) } }, 6],
+    ['several Nursing picks: any of them, and the NCLEX pick', { categories: { quindo_category: [2403, 2389], practice_question_nclex: [1346] } }, 6],
+    ['several NCLEX picks: any of them, and the Nursing pick', { categories: { quindo_category: [2389], practice_question_nclex: [1346, 1350] } }, 6],
+    ['an NCLEX pick that no picked Nursing question has', { categories: { quindo_category: [2403], practice_question_nclex: [1340] } }, 0],
+    ['an empty Nursing list is no constraint either', { categories: { quindo_category: [], practice_question_nclex: [1346] } }, 6],
+    ['both category families and the type filter together', { categories: { quindo_category: [2389], practice_question_nclex: [1346] }, question_type: 'single' }, 1],
     ['no picks at all is no constraint', { categories: {} }, 12],
     ['question type SATA', { question_type: 'multiple' }, 4],
     ['question type alternate format', { question_type: 'af' }, 4],
@@ -93,6 +99,17 @@ describe('the quiz builder', () => {
   ])('%s', async (_name, fields, expected) => {
     const user = await newUser(server);
     expect(await matches(user, studentQuiz(50, fields))).toBe(expected);
+  });
+
+  test('a quiz of Nursing and NCLEX picks holds only questions matching both, and fails past them', async () => {
+    const user = await newUser(server);
+    // Pharmacological (1350) is the NCLEX category of the even ids only.
+    const categories = { quindo_category: [2403, 2389], practice_question_nclex: [1350] };
+    const quiz = await build(user, studentQuiz(5, { categories }));
+    expect(quiz.questions).toHaveLength(5);
+    for (const q of quiz.questions) expect([900002, 900004, 900006, 900008, 900010, 900012]).toContain(q.id);
+    const response = await user.post('quiz/create_quindo_quiz', studentQuiz(10, { categories }));
+    expect(response.json()).toEqual({ result: 'failure', message: 'Only 6 questions match these settings; 10 are needed.' });
   });
 
   test('pre-nursing quizzes ignore the hidden student filters and match HESI or TEAS picks', async () => {

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, test } from 'vitest';
 // @ts-expect-error -- a plain script module without type declarations
-import { buildWebIfNeeded, settingsFingerprint } from '../../../scripts/start.mjs';
+import { buildWeb, buildWebIfNeeded, settingsFingerprint } from '../../../scripts/start.mjs';
 
 const run = promisify(execFile);
 const appDir = resolve(import.meta.dirname, '..', '..', '..', 'app');
@@ -44,6 +44,17 @@ describe('the web build', () => {
     utimesSync(join(outDir, 'index.html'), 1000, 1000);
     expect(await build(outDir, {}, 2_000_000)).toBe(true);
     expect(await build(outDir, {}, 0)).toBe(false);
+  });
+
+  test('an export made by the build command is served by the next start with the same settings', async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'carevo-web-'));
+    folders.push(outDir);
+    const settings = { EXPO_PUBLIC_API_BASE_URL: 'http://a.example/api' };
+    await buildWeb(outDir, settings, { build: fakeBuild });
+    const made = builds.length;
+    expect(await build(outDir, settings)).toBe(false);
+    expect(await build(outDir, { EXPO_PUBLIC_API_BASE_URL: 'http://b.example/api' })).toBe(true);
+    expect(builds).toHaveLength(made + 1);
   });
 
   test('settings are compared by value, whatever their order', () => {

@@ -23,17 +23,3 @@ export function shownDay(value: unknown): string {
   if (!date) return '';
   return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
 }
-
-/** YYYY-MM-DD of a local day, as a browser's date field holds it. */
-export function dateFieldValue(day: Date): string {
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
-/** The local day a date field's YYYY-MM-DD names, or undefined for anything else. */
-export function dayOfDateField(value: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day, 12);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
-}

@@ -1,7 +1,8 @@
 import type { StudyPlanToolCount } from '@carevo/contract';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { dayOfDateField, dateFieldValue, readInstant, shownDay } from '../dueDate';
+import { dayOfDateField, dateFieldValue } from '../../../services/dateField';
+import { readInstant, shownDay } from '../dueDate';
 import { barColor, barFill, questionTotal, studyPlanLink, toolLabels } from '../planCard';
 import { lessonRows, matchingLessons, studyPlanBody, toggleLesson } from '../planForm';
 
