@@ -21,6 +21,8 @@ import type {
 import type { Db, Executor } from '../db/index';
 import { intArray, questionRecord, rows, type QuestionRow } from '../content/queries';
 import type { ContentUrls } from '../content/urls';
+import { contentVersionColumn } from '../content/version';
+import type { BankIndex } from './bankIndex';
 import {
   correctPercentage,
   isRight,
@@ -394,7 +396,13 @@ async function questionRecords(db: Executor, ids: number[], urls: ContentUrls): 
   return found.map((row) => bankQuestionRecord(row, urls));
 }
 
-export async function createPracticeQuiz(db: Db, userId: number, request: QuizRequest, urls: ContentUrls): Promise<CreateQuindoQuizAnswer> {
+export async function createPracticeQuiz(
+  db: Db,
+  index: BankIndex,
+  userId: number,
+  request: QuizRequest,
+  urls: ContentUrls,
+): Promise<CreateQuindoQuizAnswer> {
   const conditions: SQL[] = [sql`q.stage = ${request.stage}`];
   const families = Object.entries(request.picks).filter(([, ids]) => ids.length > 0) as [QuindoFamily, number[]][];
   if (families.length > 0) {
@@ -413,36 +421,81 @@ export async function createPracticeQuiz(db: Db, userId: number, request: QuizRe
     if (request.mode === 'unanswered') conditions.push(sql`l.user_id is null`);
     if (request.mode === 'incorrect') conditions.push(sql`l.is_correct = false`);
   }
-  return db.transaction(async (tx) => {
-    const picked = await rows<{ id: number; matches: number }>(
-      tx,
-      sql`
-        select q.id, count(*) over ()::int as matches
-        from bank_questions q
-        left join bank_question_stats s on s.question_id = q.id
-        left join bank_latest_answers l on l.question_id = q.id and l.user_id = ${userId}
-        where ${sql.join(conditions, sql` and `)}
-        order by random()
-        limit ${request.count}`,
-    );
+  const filter = { stage: request.stage, type: request.type, picks: request.picks };
+  // Conditions the groups cannot tell (answers, difficulty by answers): the database checks the drawn ids in batches.
+  const checked = request.stage === 'student' && (request.difficulty !== 'all' || request.mode !== 'random');
+  for (let attempt = 1; ; attempt += 1) {
+    const loaded = await index.at(db);
+    const order = index.select(loaded, filter).shuffled();
+    const picked: number[] = [];
+    let batch = checked ? request.count * 2 : request.count;
+    let version = loaded.version;
+    for (let exhausted = false; picked.length < request.count && !exhausted && version === loaded.version; ) {
+      const ids = take(order, batch);
+      exhausted = ids.length < batch;
+      const [found] = await rows<{ version: number; ids: number[] | null }>(
+        db,
+        sql`
+          select ${contentVersionColumn} as version,
+            (select json_agg(q.id order by pick.n)
+            from unnest(${intArray(ids)}::int[]) with ordinality as pick(id, n)
+            join bank_questions q on q.id = pick.id
+            left join bank_question_stats s on s.question_id = q.id
+            left join bank_latest_answers l on l.question_id = q.id and l.user_id = ${userId}
+            where ${sql.join(conditions, sql` and `)}) as ids`,
+      );
+      version = found.version;
+      picked.push(...(found.ids ?? []).slice(0, request.count - picked.length));
+      batch = Math.min(batch * 2, 4096);
+    }
+    // An import came between: draw again from the bank as it is now.
+    if (version !== loaded.version) {
+      await index.at(db, version);
+      if (attempt < 5) continue;
+    }
     if (picked.length < request.count) {
-      const found = picked[0]?.matches ?? 0;
+      const found = picked.length;
       return {
         result: 'failure' as const,
         message: `Only ${found} question${found === 1 ? '' : 's'} match these settings; ${request.count} are needed.`,
       };
     }
-    const [quiz] = await rows<{ id: string }>(
-      tx,
-      sql`insert into practice_quizzes (user_id, stage) values (${userId}, ${request.stage}) returning id::text as id`,
-    );
-    const quizId = num(quiz.id);
-    const ids = picked.map((p) => p.id);
-    await tx.execute(sql`
-      insert into practice_quiz_questions (quiz_id, position, question_id)
-      select ${quizId}::bigint, n::int, id from unnest(${intArray(ids)}::int[]) with ordinality as pick(id, n)`);
-    return { result: 'success' as const, quizId, questions: await questionRecords(tx, ids, urls) };
-  });
+    const made = await db.transaction(async (tx) => {
+      const [quiz] = await rows<{ id: string }>(
+        tx,
+        sql`insert into practice_quizzes (user_id, stage) values (${userId}, ${request.stage}) returning id::text as id`,
+      );
+      const quizId = num(quiz.id);
+      const stored = await rows(
+        tx,
+        sql`
+          insert into practice_quiz_questions (quiz_id, position, question_id)
+          select ${quizId}::bigint, pick.n::int, q.id
+          from unnest(${intArray(picked)}::int[]) with ordinality as pick(id, n)
+          join bank_questions q on q.id = pick.id
+          returning question_id`,
+      );
+      // A question dropped by an import meanwhile: nothing is kept, and the quiz is drawn again.
+      if (stored.length < picked.length) throw new QuestionsChanged();
+      return { result: 'success' as const, quizId, questions: await questionRecords(tx, picked, urls) };
+    }).catch((error: unknown) => {
+      if (error instanceof QuestionsChanged && attempt < 5) return undefined;
+      throw error;
+    });
+    if (made) return made;
+  }
+}
+
+class QuestionsChanged extends Error {}
+
+function take(order: Iterator<number>, count: number): number[] {
+  const taken: number[] = [];
+  while (taken.length < count) {
+    const next = order.next();
+    if (next.done) break;
+    taken.push(next.value);
+  }
+  return taken;
 }
 
 export async function ownsPracticeQuiz(db: Executor, userId: number, quizId: number): Promise<boolean> {
@@ -462,22 +515,36 @@ export async function practiceQuizQuestions(db: Executor, userId: number, quizId
 
 // ---------------------------------------------------------------- the random question
 
-export async function randomQuestion(db: Executor, urls: ContentUrls): Promise<RandomQuestion | undefined> {
-  const [row] = await rows<BankQuestionRow & { lesson_id: number | null; lesson_title: string | null; lesson_has_quiz: boolean }>(
-    db,
-    sql`
-      select q.id, q.type, q.question_text as text, q.options, q.correct, q.image,
-        s.answered, s.right_answers as right, s.upvotes, s.downvotes,
-        l.id as lesson_id, l.title as lesson_title,
-        exists(select 1 from lesson_questions lq where lq.lesson_id = l.id) as lesson_has_quiz
-      from bank_questions q
-      left join bank_question_stats s on s.question_id = q.id
-      left join lessons l on l.id = q.lesson_id
-      order by q.id
-      offset floor(random() * (select count(*) from bank_questions))
-      limit 1`,
-  );
-  if (!row) return undefined;
+type RandomRow = Omit<BankQuestionRow, 'id'> & {
+  version: number;
+  id: number | null;
+  lesson_id: number | null;
+  lesson_title: string | null;
+  lesson_has_quiz: boolean;
+};
+
+export async function randomQuestion(db: Executor, index: BankIndex, urls: ContentUrls): Promise<RandomQuestion | undefined> {
+  let row: RandomRow | undefined;
+  for (let attempt = 1; ; attempt += 1) {
+    const loaded = await index.at(db);
+    const id = loaded.all.size === 0 ? 0 : loaded.all.at(Math.floor(Math.random() * loaded.all.size));
+    [row] = await rows<RandomRow>(
+      db,
+      sql`
+        select ${contentVersionColumn} as version, q.id, q.type, q.question_text as text, q.options, q.correct, q.image,
+          s.answered, s.right_answers as right, s.upvotes, s.downvotes,
+          l.id as lesson_id, l.title as lesson_title,
+          exists(select 1 from lesson_questions lq where lq.lesson_id = l.id) as lesson_has_quiz
+        from (select 1) one
+        left join bank_questions q on q.id = ${id}
+        left join bank_question_stats s on s.question_id = q.id
+        left join lessons l on l.id = q.lesson_id`,
+    );
+    if (row.version === loaded.version || attempt === 5) break;
+    // The bank changed since it was indexed.
+    await index.at(db, row.version);
+  }
+  if (row.id === null) return undefined;
   const percentage = correctPercentage(row.answered, row.right);
   const picture = urls.media(row.image);
   return {

@@ -49,6 +49,7 @@ import {
   vote,
   type PostedAnswer,
 } from '../quiz/queries';
+import { BankIndex } from '../quiz/bankIndex';
 import { BankRecordTexts, pastQuizzesJson } from '../quiz/pastQuizzes';
 import { MAIN_ROUTE } from './paths';
 
@@ -106,6 +107,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
   const urls = contentUrls(app.config.PUBLIC_URL);
   const recordTexts = new BankRecordTexts(urls);
+  const bankIndex = new BankIndex();
 
   app.post(
     `${MAIN_ROUTE}/quiz/process_question`,
@@ -184,6 +186,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const body = request.body;
         return await createPracticeQuiz(
           db,
+          bankIndex,
           request.userId!,
           {
             stage: body.stage,
@@ -206,7 +209,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
     `${MAIN_ROUTE}/quindo_questions/random`,
     { preHandler: requireUser, schema: { response: { 200: RandomQuestion, ...refusals } } },
     async (_request, reply) => {
-      const question = await randomQuestion(db, urls);
+      const question = await randomQuestion(db, bankIndex, urls);
       return question ?? refuse(reply, new QuizInputError(404, 'The question bank is empty.'));
     },
   );
