@@ -347,6 +347,25 @@ export class ContentCache {
   }
 
   /**
+   * Sends the answer kept for the key when it is as new as the content and
+   * returns undefined; else sends nothing and returns the content version an
+   * answer made from now on may be kept at (see `keep`).
+   */
+  async sendKept(request: FastifyRequest, reply: FastifyReply, key: string): Promise<number | undefined> {
+    const { version } = await this.rounds.join();
+    const hit = this.answers.peek(key, version);
+    if (!hit) return version;
+    await sendAnswer(request, reply, hit.value, (made) => this.answers.grow(key, hit, made));
+    return undefined;
+  }
+
+  /** Keeps an answer made after `sendKept` gave `version`, as the bytes that were sent. */
+  keep(key: string, version: number, body: Buffer): void {
+    const answer = new SerialisedAnswer(body);
+    void this.answers.load(key, async () => ({ version, value: answer, bytes: body.length }));
+  }
+
+  /**
    * Sends a lesson as the content stands with its question counters as they
    * stand now: the answer sent last when its counters are still those,
    * else made again from the lesson kept, else read whole. False, with

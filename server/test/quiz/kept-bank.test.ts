@@ -32,9 +32,10 @@ async function admin(text: string) {
 /** The quiz pack with its student bank replaced by `count` questions from `firstId`, texts marked `mark`. */
 function packWithBank(firstId: number, count: number, mark: string) {
   const pack = quizPack();
-  const bank = JSON.parse(pack.files['bank/questions.json']).filter((q: { stage: string }) => q.stage !== 'student');
+  const files = pack.files!;
+  const bank = JSON.parse(files['bank/questions.json']).filter((q: { stage: string }) => q.stage !== 'student');
   for (let i = 0; i < count; i += 1) bank.push(bankQuestion(firstId + i, { text: `<p>${mark} ${firstId + i}</p>` }));
-  pack.files['bank/questions.json'] = JSON.stringify(bank);
+  files['bank/questions.json'] = JSON.stringify(bank);
   return writePack(pack);
 }
 
