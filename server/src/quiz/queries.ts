@@ -460,33 +460,39 @@ export async function createPracticeQuiz(
         message: `Only ${found} question${found === 1 ? '' : 's'} match these settings; ${request.count} are needed.`,
       };
     }
-    const made = await db.transaction(async (tx) => {
-      const [quiz] = await rows<{ id: string }>(
-        tx,
-        sql`insert into practice_quizzes (user_id, stage) values (${userId}, ${request.stage}) returning id::text as id`,
-      );
-      const quizId = num(quiz.id);
-      const stored = await rows(
-        tx,
-        sql`
+    // One statement: the quiz, its questions and their records.
+    const [made] = await rows<{ id: string; stored: number; questions: BankQuestionRow[] | null }>(
+      db,
+      sql`
+        with quiz as (
+          insert into practice_quizzes (user_id, stage) values (${userId}, ${request.stage}) returning id
+        ),
+        stored as (
           insert into practice_quiz_questions (quiz_id, position, question_id)
-          select ${quizId}::bigint, pick.n::int, q.id
+          select quiz.id, pick.n::int, q.id
+          from quiz
+          cross join unnest(${intArray(picked)}::int[]) with ordinality as pick(id, n)
+          join bank_questions q on q.id = pick.id
+          returning question_id
+        )
+        select (select id::text from quiz) as id, (select count(*)::int from stored) as stored,
+          (select json_agg(json_build_object('id', q.id, 'type', q.type, 'text', q.question_text, 'options', q.options,
+            'correct', q.correct, 'image', q.image, 'answered', s.answered, 'right', s.right_answers,
+            'upvotes', s.upvotes, 'downvotes', s.downvotes) order by pick.n)
           from unnest(${intArray(picked)}::int[]) with ordinality as pick(id, n)
           join bank_questions q on q.id = pick.id
-          returning question_id`,
-      );
-      // A question dropped by an import meanwhile: nothing is kept, and the quiz is drawn again.
-      if (stored.length < picked.length) throw new QuestionsChanged();
-      return { result: 'success' as const, quizId, questions: await questionRecords(tx, picked, urls) };
-    }).catch((error: unknown) => {
-      if (error instanceof QuestionsChanged && attempt < 5) return undefined;
-      throw error;
-    });
-    if (made) return made;
+          left join bank_question_stats s on s.question_id = q.id) as questions`,
+    );
+    const quizId = num(made.id);
+    if (made.stored === picked.length) {
+      return { result: 'success' as const, quizId, questions: (made.questions ?? []).map((row) => bankQuestionRecord(row, urls)) };
+    }
+    // A question dropped by an import meanwhile: the quiz goes, and is drawn again.
+    await db.execute(sql`delete from practice_quizzes where id = ${quizId}::bigint`);
+    if (attempt >= 5) throw new Error('The bank kept changing while the quiz was built.');
   }
 }
 
-class QuestionsChanged extends Error {}
 
 function take(order: Iterator<number>, count: number): number[] {
   const taken: number[] = [];
