@@ -575,19 +575,64 @@ export function calendarDay(instant: Date, timeZone: string): string {
 
 // ---------------------------------------------------------------- performance
 
+/** Says which latest answers a user has: their number and the newest one's time (an import raises the content version). */
+const latestAnswersStamp = (userId: number) => sql`
+  (select count(*)::text || '@' || coalesce(max(answered_at)::text, '') from bank_latest_answers where user_id = ${userId})`;
+
+interface PerformanceRow {
+  version: number;
+  stamp: string;
+  totals: { family: QuindoFamily; category_id: number; questions: number }[];
+  answered_by_category: { family: QuindoFamily; category: number; answered: number; right: number }[];
+  answered: number | null;
+  right: number | null;
+  ahead: number;
+}
+
+/**
+ * Each user's statistics as last read, with the content version and the
+ * stamp of their latest answers they were read at: while both stand, only
+ * the user's totals and place are read again.
+ */
+export class KeptPerformance {
+  private readonly kept = new Map<number, PerformanceRow>();
+
+  constructor(private readonly maxUsers = 10_000) {}
+
+  get(userId: number): PerformanceRow | undefined {
+    return this.kept.get(userId);
+  }
+
+  set(userId: number, row: PerformanceRow): void {
+    this.kept.delete(userId);
+    this.kept.set(userId, row);
+    if (this.kept.size > this.maxUsers) this.kept.delete(this.kept.keys().next().value!);
+  }
+}
+
 /**
  * The caller's statistics in one query: the user's latest answers by
  * category, the bank's totals per category and the user's place, so the cost
- * follows the user's own answers, not the bank's size.
+ * follows the user's own answers, not the bank's size. When the user's
+ * latest answers and the content are as they were at the last read, one
+ * smaller query (the stamp, the totals and the place) does.
  */
-export async function performance(db: Executor, userId: number): Promise<PerformanceStats> {
-  const [row] = await rows<{
-    totals: { family: QuindoFamily; category_id: number; questions: number }[];
-    answered_by_category: { family: QuindoFamily; category: number; answered: number; right: number }[];
-    answered: number | null;
-    right: number | null;
-    ahead: number;
-  }>(
+export async function performance(db: Executor, userId: number, kept?: KeptPerformance): Promise<PerformanceStats> {
+  const last = kept?.get(userId);
+  if (last) {
+    const [now] = await rows<Pick<PerformanceRow, 'version' | 'stamp' | 'answered' | 'right' | 'ahead'>>(
+      db,
+      sql`
+        with totals as (select answered, right_answers from bank_user_totals where user_id = ${userId})
+        select ${contentVersionColumn} as version, ${latestAnswersStamp(userId)} as stamp,
+          (select answered from totals) as answered,
+          (select right_answers from totals) as right,
+          (select count(*)::int from bank_user_totals
+            where right_answers > coalesce((select right_answers from totals), 0)) as ahead`,
+    );
+    if (now.version === last.version && now.stamp === last.stamp) return performanceOf({ ...last, ...now });
+  }
+  const [row] = await rows<PerformanceRow>(
     db,
     sql`
       with mine as (
@@ -604,7 +649,7 @@ export async function performance(db: Executor, userId: number): Promise<Perform
         group by f.family, f.category
       ),
       totals as (select answered, right_answers from bank_user_totals where user_id = ${userId})
-      select
+      select ${contentVersionColumn} as version, ${latestAnswersStamp(userId)} as stamp,
         coalesce((select json_agg(t) from bank_category_totals t), '[]'::json) as totals,
         coalesce((select json_agg(per) from per), '[]'::json) as answered_by_category,
         (select answered from totals) as answered,
@@ -612,6 +657,11 @@ export async function performance(db: Executor, userId: number): Promise<Perform
         (select count(*)::int from bank_user_totals
           where right_answers > coalesce((select right_answers from totals), 0)) as ahead`,
   );
+  kept?.set(userId, row);
+  return performanceOf(row);
+}
+
+function performanceOf(row: PerformanceRow): PerformanceStats {
   const answered = new Map(row.answered_by_category.map((c) => [`${c.family}:${c.category}`, c]));
   const categories: CategoryCounts[] = row.totals.map((t) => {
     const mine = answered.get(`${t.family}:${t.category_id}`);

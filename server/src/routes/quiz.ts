@@ -39,6 +39,7 @@ import {
   masteryStatus,
   ownsPracticeQuiz,
   performance,
+  KeptPerformance,
   practiceQuizQuestions,
   QuizInputError,
   randomQuestion,
@@ -108,6 +109,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const urls = contentUrls(app.config.PUBLIC_URL);
   const recordTexts = new BankRecordTexts(urls);
   const bankIndex = new BankIndex();
+  const keptPerformance = new KeptPerformance();
 
   app.post(
     `${MAIN_ROUTE}/quiz/process_question`,
@@ -234,6 +236,6 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     `${MAIN_ROUTE}/meta/performance`,
     { preHandler: requireUser, schema: { response: { 200: PerformanceStats, ...refusals } } },
-    async (request) => performance(db, request.userId!),
+    async (request) => performance(db, request.userId!, keptPerformance),
   );
 };

@@ -150,6 +150,43 @@ describe('answers show in the next past-quizzes answer', () => {
   });
 });
 
+describe('performance read again shows every change', () => {
+  test("the user's answers (a replaced one too), another user's place and an import", async () => {
+    const ada = await user(one);
+    const ben = await user(other);
+    const stats = async () => {
+      const figures = await ada.get('meta/performance');
+      const respiratory = figures.nursingStudentStats.studentStats['2403'];
+      return { ...figures.globalStats, respiratory: respiratory.total_answered, respiratoryRight: respiratory.percent_correct, respiratoryTotal: respiratory.term_total };
+    };
+    const built = await ada.post('quiz/create_quindo_quiz', studentQuiz(5, { categories: {} }));
+    const [first, second]: QuestionRecord[] = built.questions;
+    const post = (client: typeof ada, quizId: number, q: QuestionRecord, right: boolean) =>
+      client.post('quiz/process_question', { quiz_id: quizId, question_id: q.id, answer: right ? q.correctAnswers.map(Number) : [4] });
+    expect(await stats()).toMatchObject({ correctQuestions: 0, incorrectQuestions: 0, respiratory: 0 });
+    await post(ada, built.quizId, first, true);
+    expect(await stats()).toMatchObject({ correctQuestions: 1, incorrectQuestions: 0, respiratory: 1, respiratoryRight: 100 });
+    await post(ada, built.quizId, second, false);
+    const two = await stats();
+    expect(two).toMatchObject({ correctQuestions: 1, incorrectQuestions: 1, respiratory: 2, respiratoryRight: 50 });
+    // The same counts after a replaced answer, but not the same answers.
+    await post(ada, built.quizId, first, false);
+    await post(ada, built.quizId, second, true);
+    expect(await stats()).toMatchObject({ correctQuestions: 1, incorrectQuestions: 1, respiratory: 2, respiratoryRight: 50 });
+    await post(ada, built.quizId, second, false);
+    expect(await stats()).toMatchObject({ correctQuestions: 0, incorrectQuestions: 2, respiratoryRight: 0 });
+    // Ben, through the other server, gets more right: Ada's place falls.
+    const rank = (await stats()).rank;
+    const his = await ben.post('quiz/create_quindo_quiz', studentQuiz(5, { categories: {} }));
+    for (const q of his.questions as QuestionRecord[]) await post(ben, his.quizId, q, true);
+    expect((await stats()).rank).toBe(rank + 1);
+    // An import with more Respiratory questions changes the category's total.
+    const total = (await stats()).respiratoryTotal;
+    await importBank(820001, 15, 'Fourth');
+    expect((await stats()).respiratoryTotal).not.toBe(total);
+  });
+});
+
 describe('randomOrder', () => {
   test('gives each number below the total once', () => {
     fc.assert(
