@@ -253,7 +253,11 @@ export function preferredEncoding(header: string | string[] | undefined): Conten
 export class SerialisedAnswer {
   private readonly encoded = new Map<ContentEncoding, Promise<Buffer>>();
 
-  constructor(readonly body: Buffer) {}
+  /** `quick`: a large answer that is soon replaced is compressed fast rather than small. */
+  constructor(
+    readonly body: Buffer,
+    private readonly quick = false,
+  ) {}
 
   get compressible(): boolean {
     return this.body.length >= COMPRESS_FROM_BYTES;
@@ -269,7 +273,7 @@ export class SerialisedAnswer {
       const small = this.body.length <= SMALL_ANSWER_BYTES;
       const brotliParams = {
         params: {
-          [zlibConstants.BROTLI_PARAM_QUALITY]: small ? 4 : 9,
+          [zlibConstants.BROTLI_PARAM_QUALITY]: small || this.quick ? 4 : 9,
           [zlibConstants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
           [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
         },
@@ -279,7 +283,7 @@ export class SerialisedAnswer {
           encoding === 'br' ? brotliCompressSync(this.body, brotliParams) : gzipSync(this.body, { level: 6 }),
         );
       } else {
-        made = encoding === 'br' ? brotli(this.body, brotliParams) : gzipAsync(this.body, { level: 9 });
+        made = encoding === 'br' ? brotli(this.body, brotliParams) : gzipAsync(this.body, { level: this.quick ? 6 : 9 });
       }
       made.then((bytes) => onMade(bytes.length)).catch(() => this.encoded.delete(encoding));
       this.encoded.set(encoding, made);
@@ -419,7 +423,7 @@ function serialise(reply: FastifyReply, value: unknown): Buffer {
   return Buffer.from(reply.serializeInput(value as Record<string, unknown>, '200') as string);
 }
 
-async function sendAnswer(
+export async function sendAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
   answer: SerialisedAnswer,

@@ -4,10 +4,12 @@
 // numbers (the question ids with their counters and the user's answers, as
 // one text), and each bank question's record is kept as JSON text per
 // content version, so an answer is mostly a concatenation of kept texts.
+import { createHash } from 'node:crypto';
 import { sql } from 'drizzle-orm';
 import type { QuindoStage } from '@carevo/contract';
 import type { Executor } from '../db/index';
 import { intArray, rows, type QuestionRow } from '../content/queries';
+import { SerialisedAnswer } from '../content/cache';
 import type { ContentUrls } from '../content/urls';
 import { contentVersionColumn } from '../content/version';
 import { correctPercentage, positionalAnswers, score } from './grading';
@@ -102,19 +104,88 @@ function parseFacts(text: string): QuestionFacts[] {
   });
 }
 
+interface KeptList {
+  /** What the list was made from: the content version and every quiz row. */
+  source: string;
+  answer: SerialisedAnswer;
+}
+
 /**
- * The caller's `PastQuiz` list of the stage, newest first, as the JSON text
+ * Each user's last list per stage, with a digest of the rows it was made
+ * from: when the database sends the same rows (the same quizzes, answers and
+ * counters at the same content version), the same bytes, compressed once,
+ * go out again. Bounded by bytes, the least recently used dropped first.
+ */
+export class KeptPastQuizzes {
+  private readonly kept = new Map<string, KeptList>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get(key: string, source: string): SerialisedAnswer | undefined {
+    const hit = this.kept.get(key);
+    if (!hit || hit.source !== source) return undefined;
+    this.kept.delete(key);
+    this.kept.set(key, hit);
+    return hit.answer;
+  }
+
+  set(key: string, source: string, answer: SerialisedAnswer): void {
+    this.drop(key);
+    if (answer.body.length > this.maxBytes / 4) return;
+    this.kept.set(key, { source, answer });
+    this.bytes += answer.body.length;
+    for (const oldest of this.kept.keys()) {
+      if (this.bytes <= this.maxBytes) break;
+      this.drop(oldest);
+    }
+  }
+
+  /** Counts the compressed forms made later. */
+  grow(key: string, answer: SerialisedAnswer, bytes: number): void {
+    if (this.kept.get(key)?.answer === answer) this.bytes += bytes;
+  }
+
+  private drop(key: string): void {
+    const old = this.kept.get(key);
+    if (!old) return;
+    this.kept.delete(key);
+    this.bytes -= old.answer.body.length;
+  }
+}
+
+const digest = (rowsRead: QuizRow[]) => {
+  const hash = createHash('sha256');
+  for (const quiz of rowsRead) hash.update(`${quiz.version}\n${quiz.id}\n${new Date(quiz.created_at).getTime()}\n${quiz.completed}\n${quiz.facts}\n`);
+  return hash.digest('base64');
+};
+
+/**
+ * The caller's `PastQuiz` list of the stage, newest first, as the bytes
  * the route's schema would serialise it to.
  */
-export async function pastQuizzesJson(
+export async function pastQuizzesAnswer(
   db: Executor,
   texts: BankRecordTexts,
+  kept: KeptPastQuizzes,
   userId: number,
   stage: QuindoStage,
   timeZone: string,
-): Promise<string> {
-  for (let attempt = 1; ; attempt += 1) {
-    const quizzes = await rows<QuizRow>(
+): Promise<{ answer: SerialisedAnswer; onEncoded: (bytes: number) => void }> {
+  const key = `${userId}:${stage}`;
+  const quizzes = await readQuizzes(db, userId, stage);
+  const source = digest(quizzes);
+  let answer = kept.get(key, source);
+  if (!answer) {
+    answer = new SerialisedAnswer(Buffer.from(await pastQuizzesJson(db, texts, userId, stage, timeZone, quizzes)), true);
+    kept.set(key, source, answer);
+  }
+  const sent = answer;
+  return { answer: sent, onEncoded: (bytes) => kept.grow(key, sent, bytes) };
+}
+
+function readQuizzes(db: Executor, userId: number, stage: QuindoStage): Promise<QuizRow[]> {
+  return rows<QuizRow>(
       db,
       sql`
         select ${contentVersionColumn} as version, pq.id::text as id, pq.created_at, pq.completed_at is not null as completed,
@@ -128,7 +199,24 @@ export async function pastQuizzesJson(
         where pq.user_id = ${userId} and pq.stage = ${stage}
         group by pq.id
         order by pq.created_at desc, pq.id desc`,
-    );
+  );
+}
+
+/**
+ * The caller's `PastQuiz` list of the stage, newest first, as the JSON text
+ * the route's schema would serialise it to (from `first`, its rows when
+ * already read).
+ */
+export async function pastQuizzesJson(
+  db: Executor,
+  texts: BankRecordTexts,
+  userId: number,
+  stage: QuindoStage,
+  timeZone: string,
+  first?: QuizRow[],
+): Promise<string> {
+  for (let attempt = 1; ; attempt += 1) {
+    const quizzes = attempt === 1 && first ? first : await readQuizzes(db, userId, stage);
     if (quizzes.length === 0) return '[]';
     const parsed: QuestionFacts[][] = [];
     let since = 0;

@@ -51,7 +51,8 @@ import {
   type PostedAnswer,
 } from '../quiz/queries';
 import { BankIndex } from '../quiz/bankIndex';
-import { BankRecordTexts, pastQuizzesJson } from '../quiz/pastQuizzes';
+import { BankRecordTexts, KeptPastQuizzes, pastQuizzesAnswer } from '../quiz/pastQuizzes';
+import { sendAnswer } from '../content/cache';
 import { MAIN_ROUTE } from './paths';
 
 const refusals = { '4xx': ErrorAnswer, '5xx': ErrorAnswer };
@@ -61,11 +62,6 @@ const id = (value: IdValue) => Number(value);
 async function guestOrUser(request: FastifyRequest, reply: FastifyReply) {
   if (readBearer(request).kind === 'guest') return;
   return requireUser(request, reply);
-}
-
-/** An answer already serialised as its schema would have it. */
-function sendJsonText(reply: FastifyReply, text: string) {
-  return reply.type('application/json; charset=utf-8').send(text);
 }
 
 function refuse(reply: FastifyReply, error: unknown) {
@@ -110,6 +106,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const recordTexts = new BankRecordTexts(urls);
   const bankIndex = new BankIndex();
   const keptPerformance = new KeptPerformance();
+  const keptPast = new KeptPastQuizzes((app.config.CONTENT_CACHE_MB * 1024 * 1024) / 2);
 
   app.post(
     `${MAIN_ROUTE}/quiz/process_question`,
@@ -229,7 +226,10 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
     app.get(
       `${MAIN_ROUTE}/meta/${path}`,
       { preHandler: requireUser, schema: { response: { 200: PastQuizList, ...refusals } } },
-      async (request, reply) => sendJsonText(reply, await pastQuizzesJson(db, recordTexts, request.userId!, stage, app.config.QUIZ_TIME_ZONE)),
+      async (request, reply) => {
+        const { answer, onEncoded } = await pastQuizzesAnswer(db, recordTexts, keptPast, request.userId!, stage, app.config.QUIZ_TIME_ZONE);
+        return sendAnswer(request, reply, answer, onEncoded);
+      },
     );
   }
 

@@ -4,6 +4,7 @@
 // in the very next answer, in this server and in another one on the same
 // database.
 import { randomBytes } from 'node:crypto';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import fc from 'fast-check';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -147,6 +148,27 @@ describe('answers show in the next past-quizzes answer', () => {
     const [after] = (await ada.get('meta/past_nursing_student_quizzes')) as PastQuiz[];
     expect(after.questions[0].correctPercentage).toBeLessThan(percentage!);
     expect(after.questions[0].downvotes).toBe(mine.questions[0].downvotes! + 1);
+  });
+});
+
+describe('a past-quizzes list sent again', () => {
+  test('compressed or not, the same bytes as made afresh', async () => {
+    const { token } = await signUp(one);
+    const ask = (encoding?: string) =>
+      one.inject({ url: `${MAIN}/meta/past_nursing_student_quizzes`, headers: { ...bearer(token), ...(encoding ? { 'accept-encoding': encoding } : {}) } });
+    for (let i = 0; i < 3; i += 1) {
+      await one.inject({ method: 'POST', url: `${MAIN}/quiz/create_quindo_quiz`, headers: bearer(token), payload: studentQuiz(5, { categories: {} }) });
+    }
+    const plain = (await ask()).rawPayload;
+    expect(JSON.parse(plain.toString())).toHaveLength(3);
+    for (const [encoding, decode] of [['br', brotliDecompressSync], ['gzip', gunzipSync]] as const) {
+      for (let i = 0; i < 2; i += 1) {
+        const response = await ask(encoding);
+        expect(response.headers['content-encoding']).toBe(encoding);
+        expect(decode(response.rawPayload).equals(plain)).toBe(true);
+      }
+    }
+    expect((await ask()).rawPayload.equals(plain)).toBe(true);
   });
 });
 
