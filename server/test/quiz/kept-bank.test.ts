@@ -3,32 +3,21 @@
 // read from: an import, the user's own answers and other users' answers show
 // in the very next answer, in this server and in another one on the same
 // database.
-import { randomBytes } from 'node:crypto';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import fc from 'fast-check';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { PastQuiz, QuestionRecord } from '@carevo/contract';
 import { buildApp, type App } from '../../src/app';
 import { importContentPack } from '../../src/content/import';
-import { createDatabase, type Database } from '../../src/db/index';
 import { randomOrder } from '../../src/quiz/bankIndex';
-import { bearer, MAIN, signUp, testConfig } from '../helpers';
+import { bearer, MAIN, sharedDatabase, signUp, testConfig } from '../helpers';
 import { writePack } from '../content/helpers';
 import { bankQuestion, quizPack, studentQuiz } from './fixtures';
 
 const config = testConfig();
-const serverUrl = process.env.DATABASE_URL;
-const dbName = `carevo_kept_${randomBytes(5).toString('hex')}`;
-let databases: Database[] = [];
+let shared: Awaited<ReturnType<typeof sharedDatabase>>;
 let one: App;
 let other: App;
-
-async function admin(text: string) {
-  const client = new pg.Client({ connectionString: serverUrl });
-  await client.connect();
-  await client.query(text).finally(() => client.end());
-}
 
 /** The quiz pack with its student bank replaced by `count` questions from `firstId`, texts marked `mark`. */
 function packWithBank(firstId: number, count: number, mark: string) {
@@ -41,28 +30,18 @@ function packWithBank(firstId: number, count: number, mark: string) {
 }
 
 const importBank = (firstId: number, count: number, mark: string) =>
-  importContentPack(databases[0], packWithBank(firstId, count, mark), { mediaDir: config.MEDIA_DIR });
+  importContentPack(shared.first, packWithBank(firstId, count, mark), { mediaDir: config.MEDIA_DIR });
 
 beforeAll(async () => {
-  // Two servers: on PostgreSQL each with its own pool; the embedded database opens once, so there they share it.
-  if (serverUrl) {
-    await admin(`CREATE DATABASE ${dbName}`);
-    const url = new URL(serverUrl);
-    url.pathname = `/${dbName}`;
-    databases = [await createDatabase({ ...config, DATABASE_URL: url.toString() }), await createDatabase({ ...config, DATABASE_URL: url.toString() })];
-  } else {
-    databases = [await createDatabase(config, { inMemory: true })];
-  }
-  await databases[0].migrate();
+  shared = await sharedDatabase(config);
   await importBank(800001, 12, 'First');
-  one = await buildApp({ config, database: databases[0] });
-  other = await buildApp({ config, database: databases.at(-1)! });
+  one = await buildApp({ config, database: shared.first });
+  other = await buildApp({ config, database: shared.second });
 });
 afterAll(async () => {
   await one?.close();
   await other?.close();
-  for (const database of databases) await database.close();
-  if (serverUrl) await admin(`DROP DATABASE IF EXISTS ${dbName} WITH (FORCE)`);
+  await shared?.close();
 });
 
 async function user(app: App) {
