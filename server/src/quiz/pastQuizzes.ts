@@ -4,12 +4,12 @@
 // numbers (the question ids with their counters and the user's answers, as
 // one text), and each bank question's record is kept as JSON text per
 // content version, so an answer is mostly a concatenation of kept texts.
-import { createHash } from 'node:crypto';
 import { sql } from 'drizzle-orm';
 import type { QuindoStage } from '@carevo/contract';
 import type { Executor } from '../db/index';
 import { intArray, rows, type QuestionRow } from '../content/queries';
-import { SerialisedAnswer } from '../content/cache';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { digestOf, sendKeptAnswer, type KeptAnswers } from '../content/cache';
 import type { ContentUrls } from '../content/urls';
 import { contentVersionColumn } from '../content/version';
 import { correctPercentage, positionalAnswers, score } from './grading';
@@ -104,84 +104,26 @@ function parseFacts(text: string): QuestionFacts[] {
   });
 }
 
-interface KeptList {
-  /** What the list was made from: the content version and every quiz row. */
-  source: string;
-  answer: SerialisedAnswer;
-}
-
 /**
- * Each user's last list per stage, with a digest of the rows it was made
- * from: when the database sends the same rows (the same quizzes, answers and
- * counters at the same content version), the same bytes, compressed once,
- * go out again. Bounded by bytes, the least recently used dropped first.
+ * The caller's `PastQuiz` list of the stage, newest first: the bytes the
+ * route's schema would serialise it to, sent again unchanged while the
+ * database sends the same rows for it.
  */
-export class KeptPastQuizzes {
-  private readonly kept = new Map<string, KeptList>();
-  private bytes = 0;
-
-  constructor(private readonly maxBytes: number) {}
-
-  get(key: string, source: string): SerialisedAnswer | undefined {
-    const hit = this.kept.get(key);
-    if (!hit || hit.source !== source) return undefined;
-    this.kept.delete(key);
-    this.kept.set(key, hit);
-    return hit.answer;
-  }
-
-  set(key: string, source: string, answer: SerialisedAnswer): void {
-    this.drop(key);
-    if (answer.body.length > this.maxBytes / 4) return;
-    this.kept.set(key, { source, answer });
-    this.bytes += answer.body.length;
-    for (const oldest of this.kept.keys()) {
-      if (this.bytes <= this.maxBytes) break;
-      this.drop(oldest);
-    }
-  }
-
-  /** Counts the compressed forms made later. */
-  grow(key: string, answer: SerialisedAnswer, bytes: number): void {
-    if (this.kept.get(key)?.answer === answer) this.bytes += bytes;
-  }
-
-  private drop(key: string): void {
-    const old = this.kept.get(key);
-    if (!old) return;
-    this.kept.delete(key);
-    this.bytes -= old.answer.body.length;
-  }
-}
-
-const digest = (rowsRead: QuizRow[]) => {
-  const hash = createHash('sha256');
-  for (const quiz of rowsRead) hash.update(`${quiz.version}\n${quiz.id}\n${new Date(quiz.created_at).getTime()}\n${quiz.completed}\n${quiz.facts}\n`);
-  return hash.digest('base64');
-};
-
-/**
- * The caller's `PastQuiz` list of the stage, newest first, as the bytes
- * the route's schema would serialise it to.
- */
-export async function pastQuizzesAnswer(
+export async function sendPastQuizzes(
+  request: FastifyRequest,
+  reply: FastifyReply,
   db: Executor,
   texts: BankRecordTexts,
-  kept: KeptPastQuizzes,
-  userId: number,
+  kept: KeptAnswers,
   stage: QuindoStage,
   timeZone: string,
-): Promise<{ answer: SerialisedAnswer; onEncoded: (bytes: number) => void }> {
-  const key = `${userId}:${stage}`;
+): Promise<FastifyReply> {
+  const userId = request.userId!;
   const quizzes = await readQuizzes(db, userId, stage);
-  const source = digest(quizzes);
-  let answer = kept.get(key, source);
-  if (!answer) {
-    answer = new SerialisedAnswer(Buffer.from(await pastQuizzesJson(db, texts, userId, stage, timeZone, quizzes)), true);
-    kept.set(key, source, answer);
-  }
-  const sent = answer;
-  return { answer: sent, onEncoded: (bytes) => kept.grow(key, sent, bytes) };
+  const source = digestOf(quizzes.map((q) => `${q.version} ${q.id} ${new Date(q.created_at).getTime()} ${q.completed} ${q.facts}`));
+  return sendKeptAnswer(request, reply, kept, `past:${userId}:${stage}`, source, async () =>
+    Buffer.from(await pastQuizzesJson(db, texts, userId, stage, timeZone, quizzes)),
+  );
 }
 
 function readQuizzes(db: Executor, userId: number, stage: QuindoStage): Promise<QuizRow[]> {

@@ -51,8 +51,8 @@ import {
   type PostedAnswer,
 } from '../quiz/queries';
 import { BankIndex } from '../quiz/bankIndex';
-import { BankRecordTexts, KeptPastQuizzes, pastQuizzesAnswer } from '../quiz/pastQuizzes';
-import { sendAnswer } from '../content/cache';
+import { KeptAnswers } from '../content/cache';
+import { BankRecordTexts, sendPastQuizzes } from '../quiz/pastQuizzes';
 import { MAIN_ROUTE } from './paths';
 
 const refusals = { '4xx': ErrorAnswer, '5xx': ErrorAnswer };
@@ -106,7 +106,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const recordTexts = new BankRecordTexts(urls);
   const bankIndex = new BankIndex();
   const keptPerformance = new KeptPerformance();
-  const keptPast = new KeptPastQuizzes((app.config.CONTENT_CACHE_MB * 1024 * 1024) / 2);
+  const keptAnswers = new KeptAnswers((app.config.CONTENT_CACHE_MB * 1024 * 1024) / 2);
 
   app.post(
     `${MAIN_ROUTE}/quiz/process_question`,
@@ -226,10 +226,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
     app.get(
       `${MAIN_ROUTE}/meta/${path}`,
       { preHandler: requireUser, schema: { response: { 200: PastQuizList, ...refusals } } },
-      async (request, reply) => {
-        const { answer, onEncoded } = await pastQuizzesAnswer(db, recordTexts, keptPast, request.userId!, stage, app.config.QUIZ_TIME_ZONE);
-        return sendAnswer(request, reply, answer, onEncoded);
-      },
+      async (request, reply) => sendPastQuizzes(request, reply, db, recordTexts, keptAnswers, stage, app.config.QUIZ_TIME_ZONE),
     );
   }
 
