@@ -1,5 +1,5 @@
 // Generates every media file of the sample content pack from its JSON:
-// lesson and course pictures, instructor portraits, study-tool diagrams,
+// lesson and course pictures (a course's without text: its card draws the title), instructor portraits, study-tool diagrams,
 // PDF cheat sheets and books, and the short lesson videos.
 //
 //   npx tsx scripts/gen-media.ts [pack folder] [--only=videos,pictures,documents] [--missing]
@@ -131,6 +131,36 @@ async function lessonPicture(file: string, title: string, courseTitle: string, t
       '-gravity', 'West', '-geometry', '+48+12', '-composite',
       ...at(48, 34, decode(courseTitle), Math.round(h / 20), 'rgba(255,255,255,0.85)'),
       ...['-gravity', 'SouthWest', '-font', BOLD, '-pointsize', String(Math.round(h / 26)), '-fill', 'rgba(255,255,255,0.7)', '-annotate', '+48+26', 'CAREVO SAMPLE'],
+      '-quality', '80',
+    ],
+    file,
+  );
+}
+
+/**
+ * A course's picture: colour and shapes only, no text, since the course card
+ * draws the title (and its badge) over it. `variant` moves the shapes so that
+ * courses of one colour still differ.
+ */
+async function coursePicture(file: string, theme: [string, string], variant: number, w = 768, h = 432) {
+  // The motif stays in the middle of the upper half: a narrow card crops the
+  // sides, and the title band covers the lower part.
+  const x = Math.round([0.5, 0.56, 0.44, 0.6][variant % 4] * w);
+  const y = Math.round(h * 0.3);
+  const arm = Math.round(h * 0.13);
+  const bar = Math.round(h * 0.05);
+  await convert(
+    [
+      '-size', `${w}x${h}`, '-define', 'gradient:angle=135', `gradient:${theme[0]}-${theme[1]}`,
+      ...shapes('none', 'rgba(255,255,255,0.08)', 0, `circle ${x},${y} ${x},${y + Math.round(h * 0.3)}`, `circle ${w - x},${h * 1.02} ${w - x},${h * 0.7}`),
+      ...shapes('rgba(255,255,255,0.28)', 'none', 4, `circle ${x},${y} ${x},${y + Math.round(h * 0.21)}`),
+      ...shapes(
+        'none',
+        'rgba(255,255,255,0.22)',
+        0,
+        `roundrectangle ${x - arm},${y - bar} ${x + arm},${y + bar} 10,10`,
+        `roundrectangle ${x - bar},${y - arm} ${x + bar},${y + arm} 10,10`,
+      ),
       '-quality', '80',
     ],
     file,
@@ -562,7 +592,7 @@ async function main() {
       const theme = THEMES[course.id] ?? FALLBACK_THEME;
       if (course.featuredImage && wanted(course.featuredImage)) {
         const file = course.featuredImage;
-        tasks.push(() => lessonPicture(file, course.title, 'Carevo sample course', theme, 768, 432));
+        tasks.push(() => coursePicture(file, theme, course.id));
       }
       for (const lesson of course.modules.flatMap((m) => m.lessons)) {
         if (lesson.picture && wanted(lesson.picture)) {

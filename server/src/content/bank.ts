@@ -12,6 +12,7 @@ import { Type, type Static, type TSchema } from 'typebox';
 import { QUINDO_CATEGORIES, QUINDO_STAGE_FAMILIES, QuindoStage, type QuindoFamily } from '@carevo/contract';
 import type { Executor } from '../db/index';
 import type { bankQuestions } from '../db/schema/index';
+import { Html } from './format';
 
 const Id = Type.Integer({ minimum: 1, maximum: 2147483647 });
 
@@ -31,11 +32,11 @@ export const PackBankQuestion = Type.Object(
     rasch: Type.Number({ minimum: -6, maximum: 6 }),
     /** A lesson whose quiz covers the same ground. */
     lesson: Type.Optional(Id),
-    text: Type.String({ minLength: 1, maxLength: 20_000 }),
+    text: Html({ minLength: 1, maxLength: 20_000 }),
     /** A picture above the stem; the exhibit of an alternate-format ("af") question. */
     picture: Type.Optional(Type.String({ minLength: 1, maxLength: 1024 })),
     // Positions stay single digits: the app compares answers by their digits.
-    options: Type.Array(Type.String({ minLength: 1, maxLength: 2000 }), { minItems: 2, maxItems: 9 }),
+    options: Type.Array(Html({ minLength: 1, maxLength: 2000 }), { minItems: 2, maxItems: 9 }),
     rationales: Type.Array(Type.String({ minLength: 1, maxLength: 5000 }), { maxItems: 20 }),
     correct: Type.Array(Type.Integer(), { minItems: 1, maxItems: 20 }),
   },

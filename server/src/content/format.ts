@@ -20,7 +20,10 @@ export const PACK_VERSION = 1;
 
 const Id = Type.Integer({ minimum: 1, maximum: 2147483647 });
 const Text = (max = 200) => Type.String({ minLength: 1, maxLength: max });
-const Html = Type.String({ maxLength: 100_000 });
+/** Marks a rich-text field of the format: the loader keeps only what the content sanitiser allows. */
+export const CONTENT_HTML = 'contentHtml';
+export const Html = (limits: { minLength?: number; maxLength: number } = { maxLength: 100_000 }) =>
+  Type.String({ ...limits, [CONTENT_HTML]: true });
 const Media = Type.String({ minLength: 1, maxLength: 1024 });
 
 export const PackManifest = Type.Object(
@@ -43,7 +46,7 @@ export const PackInstructor = Type.Object(
     degree: Type.String({ maxLength: 100 }),
     license: Type.Optional(Type.String({ maxLength: 100 })),
     certifications: Type.Optional(Type.String({ maxLength: 200 })),
-    bio: Type.String({ maxLength: 10_000 }),
+    bio: Html({ maxLength: 10_000 }),
     picture: Media,
   },
   { additionalProperties: false },
@@ -63,21 +66,21 @@ export const PackVideo = Type.Object(
 
 const CarePlan = Type.Object(
   {
-    pathophysiology: Html,
-    etiology: Html,
-    desiredOutcome: Html,
-    subjectiveData: Html,
-    objectiveData: Html,
+    pathophysiology: Html(),
+    etiology: Html(),
+    desiredOutcome: Html(),
+    subjectiveData: Html(),
+    objectiveData: Html(),
     interventions: Type.Array(
       Type.Object(
-        { intervention: Type.String({ minLength: 1, maxLength: 10_000 }), rationale: Type.Optional(Type.String({ maxLength: 10_000 })) },
+        { intervention: Html({ minLength: 1, maxLength: 10_000 }), rationale: Type.Optional(Html({ maxLength: 10_000 })) },
         { additionalProperties: false },
       ),
       { minItems: 1, maxItems: 100 },
     ),
     references: Type.Array(
       Type.Object(
-        { text: Type.String({ minLength: 1, maxLength: 2000 }), url: Type.Optional(Type.String({ maxLength: 2000 })) },
+        { text: Html({ minLength: 1, maxLength: 2000 }), url: Type.Optional(Type.String({ maxLength: 2000 })) },
         { additionalProperties: false },
       ),
       { maxItems: 100 },
@@ -107,13 +110,13 @@ export const PackQuestion = Type.Object(
   {
     id: Id,
     type: Type.Union([Type.Literal('single'), Type.Literal('multiple')]),
-    text: Type.String({ minLength: 1, maxLength: 20_000 }),
+    text: Html({ minLength: 1, maxLength: 20_000 }),
     image: Type.Optional(Media),
     options: Type.Array(
       Type.Object(
         {
-          text: Type.String({ minLength: 1, maxLength: 2000 }),
-          rationale: Type.String({ minLength: 1, maxLength: 5000 }),
+          text: Html({ minLength: 1, maxLength: 2000 }),
+          rationale: Html({ minLength: 1, maxLength: 5000 }),
           correct: Type.Optional(Type.Boolean()),
         },
         { additionalProperties: false },
@@ -132,8 +135,8 @@ export const PackLesson = Type.Object(
     title: Text(300),
     video: Type.Optional(Id),
     picture: Type.Optional(Media),
-    overview: Html,
-    transcript: Html,
+    overview: Html(),
+    transcript: Html(),
     studyTools: Type.Optional(Type.Array(Id, { maxItems: 100 })),
     questions: Type.Optional(Type.Array(PackQuestion, { maxItems: 200 })),
   },
@@ -154,9 +157,9 @@ export const PackCourse = Type.Object(
     id: Id,
     category: CourseCategoryKey,
     title: Text(300),
-    description: Type.String({ maxLength: 20_000 }),
-    extendedDescription: Type.Optional(Html),
-    excerpt: Type.Optional(Type.String({ maxLength: 2000 })),
+    description: Html({ maxLength: 20_000 }),
+    extendedDescription: Type.Optional(Html()),
+    excerpt: Type.Optional(Html({ maxLength: 2000 })),
     featuredImage: Type.Optional(Media),
     previewVideo: Type.Optional(Id),
     instructors: Type.Array(Id, { maxItems: 50 }),

@@ -5,8 +5,9 @@
 // MEDIA_DIR under names that carry a hash of their bytes, so a changed file
 // gets a new address and caches never serve a stale copy.
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { copyFile, mkdir, rename, rm, stat } from 'node:fs/promises';
+import { createWriteStream } from 'node:fs';
+import { mkdir, rename, rm, stat, type FileHandle } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
 import { dirname, extname, join, posix } from 'node:path';
 import { getTableColumns, sql, type SQL } from 'drizzle-orm';
 import type { PgColumn, PgTable } from 'drizzle-orm/pg-core';
@@ -26,7 +27,7 @@ import {
   studyTools,
   videos,
 } from '../db/schema/index';
-import { loadPack, type LoadedPack, type MediaSource } from './load';
+import { loadPack, openPackFile, PackError, type LoadedPack, type MediaSource } from './load';
 import { importTemplates } from '../studyPlans/templates';
 import { bankRows, rebuildCategoryTotals } from './bank';
 import { bumpContentVersion } from './version';
@@ -220,36 +221,44 @@ async function copyMedia(pack: LoadedPack, mediaDir: string): Promise<{ keys: Ma
   const keys = new Map<string, string>();
   let copied = 0;
   for (const [path, relative] of files) {
-    const hash = await sha256(path);
-    const extension = extname(relative);
-    const base = posix.basename(relative, extension).replace(/[^A-Za-z0-9._-]/g, '-');
-    const folder = posix.dirname(relative).replace(/^media(\/|$)/, '').replace(/[^A-Za-z0-9._/-]/g, '-');
-    const key = posix.join(folder === '' ? '.' : folder, `${base}-${hash.slice(0, 12)}${extension.toLowerCase()}`);
-    keys.set(path, key);
-    const destination = join(mediaDir, ...key.split('/'));
-    if (await exists(destination)) continue;
-    await mkdir(dirname(destination), { recursive: true });
-    // Copy under a temporary name first so a reader never sees half a file.
-    const partial = `${destination}.${randomBytes(4).toString('hex')}.partial`;
+    // Hashed and copied from one descriptor, checked again once open.
+    const opened = await openPackFile(pack.folder, relative);
+    if ('problem' in opened) throw new PackError([`${relative}: ${opened.problem}`]);
     try {
-      await copyFile(path, partial);
-      await rename(partial, destination);
+      copied += await copyOne(opened.handle, path, relative, mediaDir, keys);
     } finally {
-      await rm(partial, { force: true });
+      await opened.handle.close();
     }
-    copied += 1;
   }
   return { keys, copied };
 }
 
-function sha256(path: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const hash = createHash('sha256');
-    createReadStream(path)
-      .on('data', (chunk) => hash.update(chunk))
-      .on('end', () => resolve(hash.digest('hex')))
-      .on('error', reject);
-  });
+/** Copies one media file under its hashed name unless it is there already; 1 when it copied. */
+async function copyOne(handle: FileHandle, path: string, relative: string, mediaDir: string, keys: Map<string, string>): Promise<number> {
+  const hash = await sha256(handle);
+  const extension = extname(relative);
+  const base = posix.basename(relative, extension).replace(/[^A-Za-z0-9._-]/g, '-');
+  const folder = posix.dirname(relative).replace(/^media(\/|$)/, '').replace(/[^A-Za-z0-9._/-]/g, '-');
+  const key = posix.join(folder === '' ? '.' : folder, `${base}-${hash.slice(0, 12)}${extension.toLowerCase()}`);
+  keys.set(path, key);
+  const destination = join(mediaDir, ...key.split('/'));
+  if (await exists(destination)) return 0;
+  await mkdir(dirname(destination), { recursive: true });
+  // Copy under a temporary name first so a reader never sees half a file.
+  const partial = `${destination}.${randomBytes(4).toString('hex')}.partial`;
+  try {
+    await pipeline(handle.createReadStream({ start: 0, autoClose: false }), createWriteStream(partial, { flags: 'wx' }));
+    await rename(partial, destination);
+  } finally {
+    await rm(partial, { force: true });
+  }
+  return 1;
+}
+
+async function sha256(handle: FileHandle): Promise<string> {
+  const hash = createHash('sha256');
+  for await (const chunk of handle.createReadStream({ start: 0, autoClose: false })) hash.update(chunk as Buffer);
+  return hash.digest('hex');
 }
 
 async function exists(path: string): Promise<boolean> {

@@ -1,7 +1,8 @@
 // Reads a content pack folder, checks every file against the pack format and
 // every cross-reference, and returns flat rows ready to be imported. Nothing
 // is written anywhere; a pack with any problem is refused as a whole.
-import { lstat, readFile, realpath } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { lstat, open, realpath, type FileHandle } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { TSchema } from 'typebox';
 import { QUINDO_CATEGORIES, type CourseCategoryKey, type StudyToolType } from '@carevo/contract';
@@ -112,12 +113,15 @@ function leaves(base: string, path: string): boolean {
   return inside === '' || inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside);
 }
 
+const HARD_LINKED = 'has other hard links (a pack must hold its own files, not links to files elsewhere)';
+
 /**
  * Where a file of the pack really is. Symbolic links are refused, and so is a
- * file whose real path leaves the pack through a linked folder: a pack must
+ * file whose real path leaves the pack through a linked folder, or that has
+ * another name (a hard link may be to any file of the same disk): a pack must
  * not be able to publish or read anything from elsewhere on the machine.
  */
-async function packFile(realFolder: string, file: string): Promise<{ path: string } | { problem: string }> {
+async function packFile(realFolder: string, file: string): Promise<{ path: string; dev: number; ino: number } | { problem: string }> {
   const path = join(realFolder, file);
   let info;
   try {
@@ -134,7 +138,36 @@ async function packFile(realFolder: string, file: string): Promise<{ path: strin
   }
   if (leaves(realFolder, real)) return { problem: 'lies outside the pack folder (through a linked folder)' };
   if (!info.isFile()) return { problem: 'is not a file' };
-  return { path: real };
+  if (info.nlink > 1) return { problem: HARD_LINKED };
+  return { path: real, dev: info.dev, ino: info.ino };
+}
+
+/**
+ * Opens a file of the pack and checks it again on the open descriptor, so
+ * what is then read is the file that was checked, even if its name has been
+ * pointed elsewhere meanwhile. The caller closes the handle.
+ */
+export async function openPackFile(realFolder: string, file: string): Promise<{ handle: FileHandle } | { problem: string }> {
+  const found = await packFile(realFolder, file);
+  if ('problem' in found) return found;
+  let handle: FileHandle;
+  try {
+    handle = await open(found.path, constants.O_RDONLY | constants.O_NOFOLLOW);
+  } catch {
+    return { problem: 'cannot be read' };
+  }
+  try {
+    const info = await handle.stat();
+    let problem: string | undefined;
+    if (info.dev !== found.dev || info.ino !== found.ino || !info.isFile()) problem = 'changed while the pack was read';
+    else if (info.nlink > 1) problem = HARD_LINKED;
+    if (problem === undefined) return { handle };
+    await handle.close();
+    return { problem };
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
 }
 
 export async function loadPack(folderArg: string): Promise<LoadedPack> {
@@ -145,17 +178,19 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
   const mediaChecks: Promise<void>[] = [];
 
   async function readJson(file: string, schema: TSchema): Promise<unknown> {
-    const found = await packFile(folder, file);
+    const found = await openPackFile(folder, file);
     if ('problem' in found) {
       problems.push(found.problem === 'does not exist' ? `${file}: cannot be read` : `${file}: ${found.problem}`);
       return undefined;
     }
     let raw: string;
     try {
-      raw = await readFile(found.path, 'utf8');
+      raw = await found.handle.readFile('utf8');
     } catch {
       problems.push(`${file}: cannot be read`);
       return undefined;
+    } finally {
+      await found.handle.close();
     }
     let value: unknown;
     try {
@@ -196,14 +231,14 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
     mediaChecks.push(
       packFile(folder, source.file).then((found) => {
         if ('problem' in found) problems.push(`${where}: "${value}" ${found.problem}`);
-        // The copy reads the checked file, never the path again.
+        // One key per real file; the copy opens it again and checks the open file.
         else source.path = found.path;
       }),
     );
     return source;
   }
 
-  // Rich text is drawn by the app's HTML renderer: only the allow-list is kept.
+  // Rich text (the format's Html fields) may be drawn as HTML: only the allow-list is kept.
   const html = sanitizeContentHtml;
 
   function unique<T extends { id: number }>(rows: T[], what: string): Map<number, T> {
@@ -264,7 +299,7 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
       degree: p.degree,
       license: p.license ?? '',
       certifications: p.certifications ?? '',
-      bio: p.bio,
+      bio: html(p.bio),
       picture: media(p.picture, 'picture', `instructors.json: /${i}/picture`),
     });
   }
@@ -337,9 +372,9 @@ export async function loadPack(folderArg: string): Promise<LoadedPack> {
       categoryKey: course.category,
       position,
       title: course.title,
-      description: course.description,
+      description: html(course.description),
       extendedDescription: html(course.extendedDescription ?? ''),
-      excerpt: course.excerpt ?? '',
+      excerpt: html(course.excerpt ?? ''),
       featuredImage: course.featuredImage ? media(course.featuredImage, 'picture', `${file}: /featuredImage`) : null,
       previewVideoId: course.previewVideo ?? null,
       instructorIds: course.instructors,

@@ -30,15 +30,18 @@ interface Holder {
 /** Folders this process holds, so a second open in the same process is refused too. */
 const held = new Set<string>();
 
-/** Field 22 of /proc/<pid>/stat, or undefined where there is no /proc. */
-function startTimeOf(pid: number): string | undefined {
+/** State (field 3) and start time (field 22) of /proc/<pid>/stat, or undefined where there is no /proc. */
+function procStat(pid: number): { state: string; started: string } | undefined {
   try {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { state: fields[0], started: fields[19] };
   } catch {
     return undefined;
   }
 }
+
+const startTimeOf = (pid: number) => procStat(pid)?.started;
 
 function isAlive(holder: Holder, folder: string): boolean {
   if (holder.pid === process.pid) return held.has(folder);
@@ -47,8 +50,13 @@ function isAlive(holder: Holder, folder: string): boolean {
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EPERM') return false;
   }
-  const started = startTimeOf(holder.pid);
-  return holder.started === undefined || started === undefined || started === holder.started;
+  const stat = procStat(holder.pid);
+  // Without /proc the signal is all there is to go by.
+  if (stat === undefined) return true;
+  // Killed but not yet reaped by its parent (kill -9 leaves that for a while): it runs no more.
+  if (stat.state === 'Z' || stat.state === 'X') return false;
+  // Another process under a reused pid.
+  return holder.started === undefined || stat.started === holder.started;
 }
 
 function readHolder(file: string): { text: string; holder: Holder | undefined } | undefined {

@@ -2,7 +2,7 @@
 // changed pack replaces what changed and keeps users' progress on what
 // stayed, a broken pack changes nothing, and the first start seeds once.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { linkSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -45,6 +45,12 @@ function packFolder(pack: FixturePack): string {
 function relink(path: string, target: string) {
   rmSync(path);
   symlinkSync(target, path);
+}
+
+/** Replaces a file of a written pack with a hard link: another name of the target file. */
+function hardLink(path: string, target: string) {
+  rmSync(path);
+  linkSync(target, path);
 }
 
 function listFiles(folder: string): string[] {
@@ -192,6 +198,9 @@ describe('a broken pack', () => {
     ['a media file that links to another file of the pack', (f) => relink(join(f, 'media/l1000.jpg'), join(f, 'media/course.jpg')), /"media\/l1000\.jpg" is a symbolic link/],
     ['a media folder that links out of the pack', (f) => { rmSync(join(f, 'media'), { recursive: true }); symlinkSync(secretFolder, join(f, 'media')); }, /"media\/l1000\.jpg" lies outside the pack folder/],
     ['a pack file that links out of the pack', (f) => relink(join(f, 'videos.json'), join(secretFolder, 'videos.json')), /^videos\.json: is a symbolic link/m],
+    ['a media file hard-linked to the signing secret', (f) => hardLink(join(f, 'media/l1000.jpg'), join(secretFolder, 'jwt-secret')), /"media\/l1000\.jpg" has other hard links/],
+    ['a media file hard-linked to another file of the pack', (f) => hardLink(join(f, 'media/l1000.jpg'), join(f, 'media/course.jpg')), /"media\/course\.jpg" has other hard links/],
+    ['a pack file hard-linked to a file outside the pack', (f) => hardLink(join(f, 'videos.json'), join(secretFolder, 'videos.json')), /^videos\.json: has other hard links/m],
   ])('%s: refused, nothing copied or changed', async (_name, link, reason) => {
     const folder = packFolder(fixturePack());
     link(folder);

@@ -2,7 +2,7 @@
 // import refuses with the folder's name, a dead holder's lock is taken over by
 // exactly one contender), and nothing in it is open to other users.
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -37,6 +37,37 @@ function openToOthers(folder: string): string[] {
     if (!entry.isSymbolicLink()) check(join(entry.parentPath, entry.name));
   }
   return found;
+}
+
+const hasProc = existsSync('/proc/self/stat');
+
+/** State and start time of a process, from /proc/<pid>/stat. */
+function procStat(pid: number): { state: string; started: string } {
+  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  return { state: fields[0], started: fields[19] };
+}
+
+async function until(condition: () => boolean, what: string, ms = 30_000): Promise<void> {
+  for (const end = Date.now() + ms; !condition(); ) {
+    if (Date.now() > end) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
+
+/**
+ * Runs a command under a parent that never reaps it (a shell that becomes a
+ * sleep), as a killed server's parent may leave it a zombie; gives its pid and
+ * everything it writes.
+ */
+async function unreaped(command: string[], env: NodeJS.ProcessEnv = process.env) {
+  const parent = spawn('sh', ['-c', '"$0" "$@" & echo "child $!"; exec sleep 600', ...command], { cwd: serverDir, env });
+  children.push(parent);
+  const output = { text: '' };
+  parent.stdout.on('data', (chunk) => (output.text += chunk));
+  parent.stderr.on('data', (chunk) => (output.text += chunk));
+  await until(() => /child \d+/.test(output.text), 'the child to start');
+  return { pid: Number(/child (\d+)/.exec(output.text)![1]), output, parent };
 }
 
 /** A process id that is certainly not running any more. */
@@ -78,6 +109,17 @@ describe('in one process', () => {
       await reused.close();
     }
     sleeper.kill();
+  });
+
+  test.skipIf(!hasProc)('a holder killed but not reaped yet (a zombie) is dead: its lock is taken over', async () => {
+    const dataDir = freshFolder();
+    const { pid } = await unreaped(['sleep', '600']);
+    const started = procStat(pid).started;
+    process.kill(pid, 'SIGKILL');
+    await until(() => procStat(pid).state === 'Z', 'the zombie');
+    writeFileSync(join(dataDir, LOCK_FILE), JSON.stringify({ pid, started }));
+    const database = await createDatabase(embedded(dataDir));
+    await database.close();
   });
 
   test('the folder and everything in it is private, also what an older version left open', async () => {
@@ -123,6 +165,30 @@ describe('between processes', () => {
     expect(results.filter((r) => r === 'locked')).toHaveLength(1);
     expect(results.filter((r) => r === 'DataFolderInUseError')).toHaveLength(3);
   }, 60_000);
+
+  test.skipIf(!hasProc)('a server killed with kill -9 and started again at once starts, ten times in a row', async () => {
+    const dataDir = freshFolder();
+    const env = { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '', SEED_CONTENT: 'none', LOG_LEVEL: 'warn', PORT: '0', HOST: '127.0.0.1', JWT_SECRET: '' };
+    const startServer = async () => {
+      const server = await unreaped([process.execPath, '--import', 'tsx', 'src/main.ts'], env);
+      await until(() => /listening on|already in use|could not|Error/.test(server.output.text), 'the server to start', 60_000);
+      const port = /listening on 127\.0\.0\.1:(\d+)/.exec(server.output.text)?.[1];
+      return { ...server, port, refusal: port ? undefined : server.output.text };
+    };
+    let server = await startServer();
+    for (let round = 1; round <= 10; round += 1) {
+      expect(server.refusal).toBeUndefined();
+      expect((await fetch(`http://127.0.0.1:${server.port}/healthz`)).status).toBe(200);
+      expect(JSON.parse(readFileSync(join(dataDir, LOCK_FILE), 'utf8')).pid).toBe(server.pid);
+      const killed = server.pid;
+      process.kill(killed, 'SIGKILL');
+      server = await startServer();
+      expect({ round, refusal: server.refusal }).toEqual({ round, refusal: undefined });
+      // The killed one is still there, unreaped: the case the lock must see through.
+      expect(procStat(killed).state).toBe('Z');
+    }
+    process.kill(server.pid, 'SIGKILL');
+  }, 240_000);
 
   test('a second server on the same DATA_DIR refuses to start, naming the folder; the first keeps serving', async () => {
     const dataDir = freshFolder();
