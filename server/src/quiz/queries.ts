@@ -597,7 +597,8 @@ interface PerformanceRow {
 export class KeptPerformance {
   private readonly kept = new Map<number, PerformanceRow>();
 
-  constructor(private readonly maxUsers = 10_000) {}
+  // Each holds the bank's category totals too: a few kilobytes.
+  constructor(private readonly maxUsers = 1_000) {}
 
   get(userId: number): PerformanceRow | undefined {
     return this.kept.get(userId);
