@@ -4,12 +4,13 @@
 // numbers (the question ids with their counters and the user's answers, as
 // one text), and each bank question's record is kept as JSON text per
 // content version, so an answer is mostly a concatenation of kept texts.
+// The answer made is kept, compressed, while the same rows come back.
 import { sql } from 'drizzle-orm';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { QuindoStage } from '@carevo/contract';
 import type { Executor } from '../db/index';
-import { intArray, rows, type QuestionRow } from '../content/queries';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { digestOf, sendKeptAnswer, type KeptAnswers } from '../content/cache';
+import { intArray, rows, type QuestionRow } from '../content/queries';
 import type { ContentUrls } from '../content/urls';
 import { contentVersionColumn } from '../content/version';
 import { correctPercentage, positionalAnswers, score } from './grading';
@@ -128,19 +129,19 @@ export async function sendPastQuizzes(
 
 function readQuizzes(db: Executor, userId: number, stage: QuindoStage): Promise<QuizRow[]> {
   return rows<QuizRow>(
-      db,
-      sql`
-        select ${contentVersionColumn} as version, pq.id::text as id, pq.created_at, pq.completed_at is not null as completed,
-          string_agg(concat_ws('|', qq.question_id, coalesce(s.answered, 0), coalesce(s.right_answers, 0),
-            coalesce(s.upvotes, 0), coalesce(s.downvotes, 0),
-            case when a.is_correct then 1 when a.is_correct is null then -1 else 0 end, a.chosen::text), ';' order by qq.position) as facts
-        from practice_quizzes pq
-        join practice_quiz_questions qq on qq.quiz_id = pq.id
-        left join bank_question_stats s on s.question_id = qq.question_id
-        left join bank_answers a on a.user_id = ${userId} and a.quiz_id = qq.quiz_id and a.question_id = qq.question_id
-        where pq.user_id = ${userId} and pq.stage = ${stage}
-        group by pq.id
-        order by pq.created_at desc, pq.id desc`,
+    db,
+    sql`
+      select ${contentVersionColumn} as version, pq.id::text as id, pq.created_at, pq.completed_at is not null as completed,
+        string_agg(concat_ws('|', qq.question_id, coalesce(s.answered, 0), coalesce(s.right_answers, 0),
+          coalesce(s.upvotes, 0), coalesce(s.downvotes, 0),
+          case when a.is_correct then 1 when a.is_correct is null then -1 else 0 end, a.chosen::text), ';' order by qq.position) as facts
+      from practice_quizzes pq
+      join practice_quiz_questions qq on qq.quiz_id = pq.id
+      left join bank_question_stats s on s.question_id = qq.question_id
+      left join bank_answers a on a.user_id = ${userId} and a.quiz_id = qq.quiz_id and a.question_id = qq.question_id
+      where pq.user_id = ${userId} and pq.stage = ${stage}
+      group by pq.id
+      order by pq.created_at desc, pq.id desc`,
   );
 }
 

@@ -568,9 +568,17 @@ export async function randomQuestion(db: Executor, index: BankIndex, urls: Conte
 
 // ---------------------------------------------------------------- past quizzes
 
+// Making a format is slow; a list of past quizzes dates hundreds of them.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** The day of an instant in the configured zone, as YYYY-MM-DD. */
 export function calendarDay(instant: Date, timeZone: string): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
+  let format = dayFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    dayFormats.set(timeZone, format);
+  }
+  return format.format(instant);
 }
 
 // ---------------------------------------------------------------- performance
