@@ -1,6 +1,6 @@
 // Load of the exam simulation's step: many tests running at once, each
 // asking for its next question and answering it, measured beside /healthz
-// driven the same way. Loopback only; every loop stops after `seconds`.
+// and /livez driven the same way. Loopback only; every loop stops after `seconds`.
 import type { CreateUserSuccess, KestramAnswerAccepted, KestramQuestionStep, KestramTest } from '@carevo/contract';
 
 const MAIN = '/api/carevo/v1';
@@ -74,7 +74,7 @@ async function startTest(origin: string, test: Omit<RunningTest, 'testId' | 'ste
 export async function measureKestramStep(
   origin: string,
   options: { tests: number; seconds: number; appKey: string },
-): Promise<{ step: StepLoad; baseline: StepLoad }> {
+): Promise<{ step: StepLoad; baseline: StepLoad; livez: StepLoad }> {
   const tokens: string[] = [];
   for (let i = 0; i < options.tests; i += 20) {
     const batch = Array.from({ length: Math.min(20, options.tests - i) }, (_, k) => signUp(origin, options.appKey, i + k));
@@ -101,5 +101,8 @@ export async function measureKestramStep(
   const baseline = await drive(options.tests, options.seconds, async () => {
     await json<unknown>(await fetch(`${origin}/healthz`), 'healthz');
   });
-  return { step: measured, baseline };
+  const livez = await drive(options.tests, options.seconds, async () => {
+    await json<unknown>(await fetch(`${origin}/livez`), 'livez');
+  });
+  return { step: measured, baseline, livez };
 }

@@ -1,8 +1,9 @@
-// Bench setup for the quiz operations: a fresh account that has answered
-// 2,000 bank questions through 40 built quizzes of 50, as the app answers.
+// Bench setup for the quiz operations: fresh accounts that have answered
+// bank questions through built quizzes of 50, as the app answers.
 import type { CreateQuindoQuizSuccess, QuestionRecord } from '@carevo/contract';
 
 export const BENCH_ANSWERS = 2000;
+export const HEAVY_ANSWERS = 20000;
 const QUIZ_LENGTH = 50;
 
 async function post<T>(url: string, body: unknown, token?: string): Promise<T> {
@@ -28,21 +29,32 @@ export const builderBody = {
   },
 };
 
-/** Signs up the user, answers the questions and returns its token and one answer post to replay. */
-export async function userWithAnswers(origin: string, appKey: string): Promise<{ token: string; replay: { quiz_id: number; question_id: number; answer: number[] } }> {
+export type AnswerPost = { quiz_id: number; question_id: number; answer: number[] };
+
+export interface QuizUser {
+  token: string;
+  /** One answer post of the user's to replay (none for a user without answers). */
+  replay: AnswerPost | undefined;
+}
+
+/**
+ * Signs up a user and answers `answers` questions (every other one wrong);
+ * the first quizzes take only questions not yet answered, later ones any.
+ */
+export async function userWithAnswers(origin: string, appKey: string, answers = BENCH_ANSWERS): Promise<QuizUser> {
   const main = `${origin}/api/carevo/v1`;
   const created = await post<{ token_response: { data: { token: string } } }>(`${main}/create_user`, {
     api_key: appKey,
     first_name: 'Bench',
-    email: `bench.quiz.${Date.now()}@example.com`,
+    email: `bench.quiz.${answers}.${Date.now()}@example.com`,
     password: 'bench-password',
     platform: 'android',
   });
   const token = created.token_response.data.token;
-  let replay: { quiz_id: number; question_id: number; answer: number[] } | undefined;
-  for (let answered = 0; answered < BENCH_ANSWERS; ) {
-    const quiz = await post<CreateQuindoQuizSuccess>(`${main}/quiz/create_quindo_quiz`, { ...builderBody, quiz_mode: 'unanswered' }, token);
-    // Every other answer wrong, so the figures have both kinds.
+  let replay: AnswerPost | undefined;
+  for (let answered = 0; answered < answers; ) {
+    const mode = answered < BENCH_ANSWERS ? 'unanswered' : 'random';
+    const quiz = await post<CreateQuindoQuizSuccess>(`${main}/quiz/create_quindo_quiz`, { ...builderBody, quiz_mode: mode }, token);
     const posts = quiz.questions.map((q: QuestionRecord, i: number) => ({
       quiz_id: quiz.quizId,
       question_id: q.id,
@@ -54,5 +66,16 @@ export async function userWithAnswers(origin: string, appKey: string): Promise<{
     replay = posts[0];
     answered += posts.length;
   }
-  return { token, replay: replay! };
+  return { token, replay };
+}
+
+/** The quiz of the app's first lesson with a quiz: one answer post of it. */
+export async function lessonAnswer(origin: string, lessonIds: readonly number[]): Promise<AnswerPost> {
+  for (const lessonId of lessonIds.slice(0, 50)) {
+    const response = await fetch(`${origin}/api/carevo/v1/lesson?lesson_id=${lessonId}`);
+    const lesson = (await response.json()) as { randomQuiz: QuestionRecord[] };
+    const question = lesson.randomQuiz[0];
+    if (question) return { quiz_id: lessonId, question_id: question.id, answer: question.correctAnswers.map(Number) };
+  }
+  throw new Error('none of the first 50 lessons has a quiz');
 }

@@ -1,37 +1,47 @@
-// Load test of the content operations on a pack scaled to 200 courses and
-// 5,000 lessons, beside a trivial route of the same server:
+// Load test of the content, practice and exam operations on a pack scaled to
+// 200 courses, 5,000 lessons and 10,000 bank questions, beside a trivial
+// route of the same server:
 //
-//   npm run bench -w server [-- --duration=5 --connections=10 --postgres]
+//   npm run bench -w server [-- --quick --duration=5 --connections=10 --port=8300 --postgres]
 //
-// Beside each route it prints the server's event-loop delay while that
-// route was loaded (p99 and the longest hold), and at the end the server's
-// memory after its first start and after a restart, idle and under load.
+// Per route it prints requests per second, p99, the ratio to /livez, the
+// answer size, how long the server's event loop was held, the p99 of /livez
+// asked from another process meanwhile, and the goal with met / not met;
+// then one-request timings of past quizzes and performance at 0, 2,000 and
+// 20,000 answers, the server's memory after its first start and after a
+// restart, the KESTRAM step with 200 tests at once and (not with --quick)
+// the content routes at 50 connections and on a pack four times as large.
 //
-// The server runs in its own process on a free port of 127.0.0.1 with a
-// throw-away embedded database (with --postgres: the database DATABASE_URL
-// names, whose content is replaced; use a throw-away one such as
-// scripts/with-postgres.sh makes). Requests only ever go to that loopback
-// address, and the whole run stops itself after a fixed time.
-import { spawn, type ChildProcess } from 'node:child_process';
+// The server runs in its own process on 127.0.0.1 (port --port, and the
+// next one for the larger pack) with a throw-away embedded database (with
+// --postgres: the database DATABASE_URL names, whose content is replaced;
+// use a throw-away one such as scripts/with-postgres.sh makes). Requests only
+// ever go to that loopback address, and the whole run stops itself after a
+// fixed time.
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import autocannon, { type Result } from 'autocannon';
 import type { ServerSample } from './server';
 import { writeScaledPack } from '../scripts/content-scale-pack';
 import { measureKestramStep } from './kestram';
 import { wholeNumberOption } from './options';
 import { BENCH_PLAN_LESSONS, BENCH_PLANS, userWithPlans } from './studyPlans';
-import { BENCH_ANSWERS, builderBody, userWithAnswers } from './quiz';
+import { BENCH_ANSWERS, HEAVY_ANSWERS, builderBody, lessonAnswer, userWithAnswers, type AnswerPost, type QuizUser } from './quiz';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number, max: number) => wholeNumberOption(args, name, fallback, max);
-const duration = option('duration', 5, 30);
+const quick = args.includes('--quick');
+const duration = option('duration', quick ? 2 : 5, 30);
 const connections = option('connections', 10, 100);
+const basePort = option('port', 8300, 65534);
 const usePostgres = args.includes('--postgres');
+const db = usePostgres ? 'postgres' : 'pglite';
 const COURSES = 200;
 const BENCH_APP_KEY = 'bench-app-key';
 const KESTRAM_TESTS = 200;
@@ -39,9 +49,11 @@ const LESSONS = 5000;
 // The study-plan setup signs up through the API with the same key.
 process.env.APP_API_KEY = BENCH_APP_KEY;
 const BANK = 10000;
+const GROWTH = 4;
+const MAIN = '/api/carevo/v1';
 
-// Setup (pack, import, restart, the quiz user's answers) plus every target with its warm-up, twice, and some slack.
-const DEADLINE_MS = 420_000 + 22 * (duration + 1) * 1000;
+// Setup (packs, imports, restarts, the users' answers) plus every target with its warm-up, and some slack.
+const DEADLINE_MS = (quick ? 900_000 : 2_400_000) + 60 * (duration + 1) * 1000;
 
 const work = mkdtempSync(join(tmpdir(), 'carevo-bench-'));
 let child: ChildProcess | undefined;
@@ -58,14 +70,15 @@ const deadline = setTimeout(() => {
 }, DEADLINE_MS);
 deadline.unref();
 
-async function startServer(pack: string, importPack: boolean): Promise<{ port: number; importMs: number; driver: string }> {
+async function startServer(pack: string, importPack: boolean, port: number, dataDir = 'data'): Promise<{ port: number; importMs: number; driver: string }> {
   if (usePostgres && !process.env.DATABASE_URL) throw new Error('--postgres needs DATABASE_URL');
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     BENCH_PACK: pack,
     BENCH_IMPORT: importPack ? 'yes' : 'no',
-    DATA_DIR: join(work, 'data'),
-    MEDIA_DIR: join(work, 'media'),
+    BENCH_PORT: String(port),
+    DATA_DIR: join(work, dataDir),
+    MEDIA_DIR: join(work, `${dataDir}-media`),
     // The KESTRAM step signs up one user per running test, and starts a new
     // test whenever one ends.
     APP_API_KEY: BENCH_APP_KEY,
@@ -103,6 +116,9 @@ function askServer(message: 'reset' | 'sample'): Promise<unknown> {
   });
 }
 
+/** A least ratio to /livez, per database. */
+type Goal = { pglite: number; postgres: number };
+
 interface Target {
   name: string;
   path: string;
@@ -113,17 +129,20 @@ interface Target {
   warm?: (origin: string) => Promise<void>;
   method?: 'GET' | 'POST';
   body?: unknown;
+  goal?: Goal;
+  /** A content read: measured at 50 connections and on the larger pack too. */
+  content?: boolean;
 }
 
 // What a browser (and the phone's HTTP client) says it takes.
 const ACCEPT_ENCODING = 'gzip, deflate, br';
 
-async function measure(origin: string, target: Target, seconds: number): Promise<Result> {
+async function measure(origin: string, target: Target, seconds: number, at = connections): Promise<Result> {
   return autocannon({
     url: `${origin}${target.path}`,
-    connections,
+    connections: at,
     duration: seconds,
-    timeout: 10,
+    timeout: 20,
     headers: {
       'accept-encoding': ACCEPT_ENCODING,
       ...target.headers,
@@ -133,6 +152,12 @@ async function measure(origin: string, target: Target, seconds: number): Promise
     ...(target.body === undefined ? {} : { body: JSON.stringify(target.body) }),
     requests: target.paths ? [{ setupRequest: (request) => ({ ...request, path: target.paths!() }) }] : undefined,
   });
+}
+
+/** /livez asked one request at a time from another process for `seconds`. */
+async function probeLivez(origin: string, seconds: number): Promise<{ p99: number; max: number }> {
+  const { stdout } = await promisify(execFile)(process.execPath, [join(here, 'livez-probe.mjs'), origin, String(seconds)]);
+  return JSON.parse(stdout) as { p99: number; max: number };
 }
 
 /** Reads each path once, `connections` at a time. */
@@ -153,24 +178,26 @@ interface Measured {
   target: Target;
   result: Result;
   sample: ServerSample;
+  livez: { p99: number; max: number };
+  connections: number;
 }
 
-/** Each target in turn: warm-up (not counted), then the load, with the server's figures over the load. */
-async function measureAll(origin: string, targets: Target[]): Promise<Measured[]> {
+/** Each target in turn: warm-up (not counted), then the load, with the server's figures and /livez from outside over the load. */
+async function measureAll(origin: string, targets: Target[], at = connections): Promise<Measured[]> {
   const measured: Measured[] = [];
   for (const target of targets) {
     await target.warm?.(origin);
-    await measure(origin, target, 1);
+    await measure(origin, target, 1, at);
     await askServer('reset');
-    const result = await measure(origin, target, duration);
+    const [result, livez] = await Promise.all([measure(origin, target, duration, at), probeLivez(origin, duration - 0.5)]);
     const sample = await askServer('sample');
     if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) {
       throw new Error(`${target.name}: ${result.non2xx} non-2xx answers, ${result.errors} errors, ${result.timeouts} timeouts`);
     }
-    measured.push({ target, result, sample });
+    measured.push({ target, result, sample, livez, connections: at });
     console.log(
-      `  ${target.name}: ${result.requests.average.toFixed(0)} req/s, p99 ${result.latency.p99} ms, ` +
-        `event loop p99 ${sample.delayP99.toFixed(1)} ms (max ${sample.delayMax.toFixed(1)} ms)`,
+      `  ${target.name} (${at} conn.): ${result.requests.average.toFixed(0)} req/s, p99 ${result.latency.p99} ms, ` +
+        `event loop max ${sample.delayMax.toFixed(1)} ms, /livez p99 from outside ${livez.p99.toFixed(1)} ms`,
     );
   }
   return measured;
@@ -184,13 +211,104 @@ function printTable(header: string[], rows: string[][]): void {
   for (const row of rows) console.log(line(row));
 }
 
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+const LIVEZ_P99_GOAL_MS = 20;
+
+function printRound(title: string, results: Measured[]): void {
+  const baseline = results[0];
+  console.log(`\n${title}: ${duration} s per target, ${db}, Node ${process.version}, answers compressed as a browser asks`);
+  console.log('loop max: the longest the server\'s event loop was held; /livez p99: asked from another process meanwhile\n');
+  const header = ['target', 'conn.', 'req/s', 'p99 ms', 'vs /livez', 'goal', 'KB/answer', 'loop max ms', '/livez p99 ms', 'verdict'];
+  printTable(
+    header,
+    results.map(({ target, result, sample, livez, connections: at }) => {
+      const ratio = result.requests.average / baseline.result.requests.average;
+      const goal = target.goal?.[db];
+      const met = (goal === undefined || ratio >= goal) && (target === baseline.target || livez.p99 < LIVEZ_P99_GOAL_MS);
+      return [
+        target.name,
+        String(at),
+        result.requests.average.toFixed(0),
+        String(result.latency.p99),
+        `${ratio.toFixed(3)}x`,
+        goal === undefined ? '' : `>= ${goal}x`,
+        (result.throughput.average / Math.max(result.requests.average, 1) / 1024).toFixed(1),
+        sample.delayMax.toFixed(1),
+        livez.p99.toFixed(1),
+        target === baseline.target ? '' : verdict(met),
+      ];
+    }),
+  );
+}
+
+async function json<T>(response: Response): Promise<T> {
+  if (!response.ok) throw new Error(`${response.url}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** One request's time in ms, with the answer's size. */
+async function timeOne(origin: string, path: string, token: string): Promise<{ ms: number; bytes: number }> {
+  const started = performance.now();
+  const response = await fetch(`${origin}${path}`, { headers: { authorization: `Bearer ${token}`, 'accept-encoding': ACCEPT_ENCODING } });
+  const body = await response.arrayBuffer();
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return { ms: performance.now() - started, bytes: body.byteLength };
+}
+
+async function postAnswer(origin: string, token: string, body: AnswerPost): Promise<void> {
+  await json(
+    await fetch(`${origin}${MAIN}/quiz/process_question`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
+  );
+}
+
+const ONE_REQUEST_GOALS: Record<string, Goal> = { [`past quizzes, ${HEAVY_ANSWERS}`]: { pglite: 1000, postgres: 400 } };
+
+/** Past quizzes and performance one request at a time: right after a new answer of the user (nothing of theirs can be kept), then again. */
+async function oneRequestTimings(origin: string, users: [number, QuizUser][]): Promise<void> {
+  console.log('\nOne request at a time (ms): right after a new answer of that user, then the same again (median of 3 each)');
+  const rowsOut: string[][] = [];
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  for (const [answers, user] of users) {
+    for (const [what, path] of [
+      ['past quizzes', `${MAIN}/meta/past_nursing_student_quizzes`],
+      ['performance', `${MAIN}/meta/performance`],
+    ] as const) {
+      const fresh: number[] = [];
+      const again: number[] = [];
+      let bytes = 0;
+      for (let i = 0; i < 3; i += 1) {
+        if (user.replay) await postAnswer(origin, user.token, user.replay);
+        const first = await timeOne(origin, path, user.token);
+        fresh.push(first.ms);
+        bytes = first.bytes;
+        again.push((await timeOne(origin, path, user.token)).ms);
+      }
+      const goal = ONE_REQUEST_GOALS[`${what}, ${answers}`]?.[db];
+      const worst = Math.max(median(fresh), median(again));
+      rowsOut.push([
+        `${what}, ${answers.toLocaleString('en-US')} answers`,
+        median(fresh).toFixed(1),
+        median(again).toFixed(1),
+        (bytes / 1024).toFixed(1),
+        goal === undefined ? '' : `< ${goal} ms`,
+        goal === undefined ? '' : verdict(worst < goal),
+      ]);
+    }
+  }
+  printTable(['request', 'after an answer', 'again', 'KB sent', 'goal', 'verdict'], rowsOut);
+}
+
 async function main() {
   const packDir = join(work, 'pack');
   process.stdout.write(`Writing a pack of ${COURSES} courses, ${LESSONS} lessons and ${BANK.toLocaleString('en-US')} bank questions... `);
   const { lessonIds } = await writeScaledPack(packDir, { courses: COURSES, lessons: LESSONS, bankQuestions: BANK });
   console.log('done');
   process.stdout.write('Starting the server and importing the pack... ');
-  const first = await startServer(packDir, true);
+  const first = await startServer(packDir, true, basePort);
   const { importMs, driver } = first;
   let { port } = first;
   console.log(`done (import ${(importMs / 1000).toFixed(1)} s, ${driver})`);
@@ -199,79 +317,132 @@ async function main() {
 
   // Loopback only, whatever the settings say.
   let origin = `http://127.0.0.1:${port}`;
-  const main = '/api/carevo/v1';
+  process.stdout.write(`Making the users: ${BENCH_PLANS} plans of ${BENCH_PLAN_LESSONS} lessons, ${BENCH_ANSWERS.toLocaleString('en-US')} and ${HEAVY_ANSWERS.toLocaleString('en-US')} answers... `);
   const planToken = await userWithPlans(origin, lessonIds, BENCH_APP_KEY);
-  const randomLesson = () => `${main}/lesson?lesson_id=${lessonIds[Math.floor(Math.random() * lessonIds.length)]}`;
-  process.stdout.write(`Answering ${BENCH_ANSWERS.toLocaleString('en-US')} bank questions... `);
   const quizUser = await userWithAnswers(origin, BENCH_APP_KEY);
+  const heavyUser = await userWithAnswers(origin, BENCH_APP_KEY, HEAVY_ANSWERS);
+  const newUser = await userWithAnswers(origin, BENCH_APP_KEY, 0);
+  // Its own user: the quizzes built under load must not grow the quiz user's history.
+  const builder = await userWithAnswers(origin, BENCH_APP_KEY, 0);
+  const lessonPost = await lessonAnswer(origin, lessonIds);
+  const catalogue = await json<{ id: number }[]>(await fetch(`${origin}${MAIN}/courses/new/?term_id=nclex`));
   console.log('done');
   const asQuizUser = { authorization: `Bearer ${quizUser.token}` };
+  const courseIds = catalogue.map((c) => c.id);
+  const getCourse = (courseId: number) => ({
+    query:
+      'query GetCourse($id: Int) { getCourse(id: $id) { id title courseDescription extendedDescription previewVideo completedPercent ' +
+      'counters { lessonsCount questionCount cheatSheetCount } instructors { id thumbnail name degree bio certifications license } ' +
+      'modules { id title lessons { id title questions videoUrl counters { lessonsCount questionCount cheatSheetCount } } } } }',
+    variables: { id: courseId },
+  });
+  const content: Goal = { pglite: 0.5, postgres: 0.5 };
+  const perUser: Goal = { pglite: 0.05, postgres: 0.1 };
+  const writes: Goal = { pglite: 0.05, postgres: 0.25 };
+  const randomLesson = () => `${MAIN}/lesson?lesson_id=${lessonIds[Math.floor(Math.random() * lessonIds.length)]}`;
   const targets: Target[] = [
     { name: 'baseline GET /livez (no database)', path: '/livez' },
     { name: 'GET /healthz (select 1)', path: '/healthz' },
-    { name: 'catalogue row (50 courses, 1,250 lessons)', path: `${main}/courses/new/?term_id=nclex` },
+    { name: 'catalogue row (50 courses, 1,250 lessons)', path: `${MAIN}/courses/new/?term_id=nclex`, goal: content, content: true },
     {
       name: 'lesson look-up (random lesson)',
-      path: `${main}/lesson?lesson_id=${lessonIds[0]}`,
+      path: `${MAIN}/lesson?lesson_id=${lessonIds[0]}`,
       paths: randomLesson,
       // A running server has read its lessons before: each is read once first.
-      warm: (at) => readEach(at, lessonIds.map((id) => `${main}/lesson?lesson_id=${id}`)),
+      warm: (at) => readEach(at, lessonIds.map((id) => `${MAIN}/lesson?lesson_id=${id}`)),
+      goal: content,
+      content: true,
     },
-    { name: 'all_lessons (5,000 lessons)', path: `${main}/all_lessons` },
+    { name: 'all_lessons (5,000 lessons)', path: `${MAIN}/all_lessons`, goal: content, content: true },
+    { name: 'GraphQL getCourse', path: '/graphql', method: 'POST', body: getCourse(courseIds[0]), goal: content, content: true },
+    { name: 'quindo_questions/random', path: `${MAIN}/quindo_questions/random`, headers: asQuizUser, goal: perUser },
+    { name: 'create_quindo_quiz (50 of 10,000 questions)', path: `${MAIN}/quiz/create_quindo_quiz`, method: 'POST', body: builderBody, headers: { authorization: `Bearer ${builder.token}` }, goal: perUser },
+    { name: `meta/performance (${BENCH_ANSWERS.toLocaleString('en-US')} answers)`, path: `${MAIN}/meta/performance`, headers: asQuizUser, goal: perUser },
     {
       name: `study_plan (${BENCH_PLANS} plans of ${BENCH_PLAN_LESSONS} lessons)`,
-      path: `${main}/study_plan`,
+      path: `${MAIN}/study_plan`,
       headers: { authorization: `Bearer ${planToken}` },
+      goal: perUser,
     },
-    { name: 'process_question (a replayed answer)', path: `${main}/quiz/process_question`, method: 'POST', body: quizUser.replay, headers: asQuizUser },
-    { name: 'create_quindo_quiz (50 of 10,000 questions)', path: `${main}/quiz/create_quindo_quiz`, method: 'POST', body: builderBody, headers: asQuizUser },
-    { name: `meta/performance (${BENCH_ANSWERS.toLocaleString('en-US')} answers)`, path: `${main}/meta/performance`, headers: asQuizUser },
+    {
+      name: `past quizzes (${BENCH_ANSWERS.toLocaleString('en-US')} answers)`,
+      path: `${MAIN}/meta/past_nursing_student_quizzes`,
+      headers: asQuizUser,
+      goal: { pglite: 0.02, postgres: 0.05 },
+    },
+    { name: 'process_question (practice, replayed)', path: `${MAIN}/quiz/process_question`, method: 'POST', body: quizUser.replay, headers: asQuizUser, goal: writes },
+    { name: 'process_question (lesson quiz)', path: `${MAIN}/quiz/process_question`, method: 'POST', body: lessonPost, headers: asQuizUser, goal: writes },
   ];
 
   const results = await measureAll(origin, targets);
   memory.push({ when: 'first start (pack imported)', idle: idleFirst.rss, load: Math.max(...results.map((r) => r.sample.rssPeak)) });
-
-  const [baseline] = results;
-  console.log(`\n${connections} connections, ${duration} s per target, ${driver}, Node ${process.version}, answers compressed as a browser asks`);
-  console.log('loop p99 / loop max: how long the event loop of the server was held while the target was loaded\n');
-  const header = ['target', 'req/s', 'p99 ms', 'req/s vs baseline', 'p99 vs baseline', 'KB/answer', 'loop p99 ms', 'loop max ms'];
-  const rows = results.map(({ target, result, sample }) => [
-    target.name,
-    result.requests.average.toFixed(0),
-    String(result.latency.p99),
-    `${(result.requests.average / baseline.result.requests.average).toFixed(3)}x`,
-    `${(result.latency.p99 / Math.max(baseline.result.latency.p99, 1)).toFixed(1)}x`,
-    (result.throughput.average / Math.max(result.requests.average, 1) / 1024).toFixed(1),
-    sample.delayP99.toFixed(1),
-    sample.delayMax.toFixed(1),
+  printRound(`${connections} connections`, results);
+  await oneRequestTimings(origin, [
+    [0, newUser],
+    [BENCH_ANSWERS, quizUser],
+    [HEAVY_ANSWERS, heavyUser],
   ]);
-  printTable(header, rows);
+
+  let wide: Measured[] = [];
+  if (!quick) {
+    wide = await measureAll(origin, [targets[0], ...targets.filter((t) => t.content)], 50);
+    printRound('50 connections', wide);
+  }
+
+  process.stdout.write(`\nKESTRAM step (GET question + POST answer), ${KESTRAM_TESTS} tests at once... `);
+  const { step, baseline: healthz, livez } = await measureKestramStep(origin, { tests: KESTRAM_TESTS, seconds: duration, appKey: BENCH_APP_KEY });
+  console.log('done');
+  const ms = (value: number) => value.toFixed(1);
+  const perRequest = (2 * step.perSecond) / livez.perSecond;
+  const stepGoal = writes[db];
+  console.log(`  /livez, ${KESTRAM_TESTS} at once:   ${livez.perSecond.toFixed(0)} req/s, p50 ${ms(livez.p50)} ms, p99 ${ms(livez.p99)} ms`);
+  console.log(`  /healthz, ${KESTRAM_TESTS} at once: ${healthz.perSecond.toFixed(0)} req/s, p50 ${ms(healthz.p50)} ms, p99 ${ms(healthz.p99)} ms`);
+  console.log(`  step, ${KESTRAM_TESTS} tests at once:  ${step.perSecond.toFixed(0)} steps/s, p50 ${ms(step.p50)} ms, p99 ${ms(step.p99)} ms`);
+  console.log(`  step vs /healthz: ${(step.perSecond / healthz.perSecond).toFixed(3)}x the rate, p99 ${(step.p99 / Math.max(healthz.p99, 0.1)).toFixed(1)}x`);
+  console.log(`  per request vs /livez: ${perRequest.toFixed(3)}x (goal >= ${stepGoal}x: ${verdict(perRequest >= stepGoal)})`);
+  if (usePostgres) console.log(`  step p99 ${ms(step.p99)} ms (goal < 100 ms: ${verdict(step.p99 < 100)})`);
 
   // The same data on a fresh process: what a restart costs in memory.
   process.stdout.write('\nRestarting the server on the same data... ');
   await stopServer();
-  ({ port } = await startServer(packDir, false));
+  ({ port } = await startServer(packDir, false, basePort));
   origin = `http://127.0.0.1:${port}`;
   console.log('done');
   const idleAgain = await askServer('sample');
-  const again = await measureAll(origin, targets);
+  const again = await measureAll(origin, quick ? targets.filter((t) => t.content) : targets);
   memory.push({ when: 'after a restart', idle: idleAgain.rss, load: Math.max(...again.map((r) => r.sample.rssPeak)) });
   console.log('\nServer memory (RSS, MiB): idle, and the most seen while the targets above were loaded');
-  printTable(
-    ['when', 'idle', 'under load'],
-    memory.map((m) => [m.when, m.idle.toFixed(0), m.load.toFixed(0)]),
-  );
+  printTable(['when', 'idle', 'under load'], memory.map((m) => [m.when, m.idle.toFixed(0), m.load.toFixed(0)]));
+  const [firstStart, restarted] = memory;
+  const memoryRatio = firstStart.idle / restarted.idle;
+  console.log(`  idle after the import / idle after a restart: ${memoryRatio.toFixed(2)}x (goal <= 1.25x: ${verdict(memoryRatio <= 1.25)})`);
+  if (!usePostgres) console.log(`  idle after a restart: ${restarted.idle.toFixed(0)} MiB (goal <= 400 MiB: ${verdict(restarted.idle <= 400)})`);
 
-  process.stdout.write(`\nKESTRAM step (GET question + POST answer), ${KESTRAM_TESTS} tests at once... `);
-  const { step, baseline: healthz } = await measureKestramStep(origin, { tests: KESTRAM_TESTS, seconds: duration, appKey: BENCH_APP_KEY });
-  console.log('done');
-  const ms = (value: number) => value.toFixed(1);
-  console.log(`  /healthz, ${KESTRAM_TESTS} at once: ${healthz.perSecond.toFixed(0)} req/s, p50 ${ms(healthz.p50)} ms, p99 ${ms(healthz.p99)} ms`);
-  console.log(`  step, ${KESTRAM_TESTS} tests at once:  ${step.perSecond.toFixed(0)} steps/s, p50 ${ms(step.p50)} ms, p99 ${ms(step.p99)} ms`);
-  console.log(
-    `  step vs /healthz: ${(step.perSecond / healthz.perSecond).toFixed(3)}x the rate, p99 ${(step.p99 / Math.max(healthz.p99, 0.1)).toFixed(1)}x`,
-  );
-
+  if (!quick) {
+    // The content routes on a pack four times as large: their cost must follow the answer, not the catalogue.
+    await stopServer();
+    const bigPack = join(work, 'pack-4x');
+    process.stdout.write(`\nWriting and importing a pack ${GROWTH} times as large... `);
+    const big = await writeScaledPack(bigPack, { courses: COURSES * GROWTH, lessons: LESSONS * GROWTH, bankQuestions: BANK * GROWTH });
+    ({ port } = await startServer(bigPack, true, basePort + 1, 'data-4x'));
+    origin = `http://127.0.0.1:${port}`;
+    console.log('done');
+    const bigLesson = () => `${MAIN}/lesson?lesson_id=${big.lessonIds[Math.floor(Math.random() * big.lessonIds.length)]}`;
+    const bigTargets = [targets[0], ...targets.filter((t) => t.content)].map((t) =>
+      t.paths ? { ...t, paths: bigLesson, warm: (at: string) => readEach(at, big.lessonIds.map((id) => `${MAIN}/lesson?lesson_id=${id}`)) } : t,
+    );
+    const grown = await measureAll(origin, bigTargets);
+    console.log(`\nContent routes at ${GROWTH}x the pack, as a share of their ratio to /livez at 1x (goal >= ${(1 / 1.5).toFixed(3)}: within 1.5x)`);
+    printTable(
+      ['target', '1x vs /livez', `${GROWTH}x vs /livez`, 'share', 'verdict'],
+      grown.slice(1).map((g) => {
+        const one = results.find((r) => r.target.name === g.target.name)!;
+        const ratioOne = one.result.requests.average / results[0].result.requests.average;
+        const ratioBig = g.result.requests.average / grown[0].result.requests.average;
+        return [g.target.name, `${ratioOne.toFixed(3)}x`, `${ratioBig.toFixed(3)}x`, (ratioBig / ratioOne).toFixed(3), verdict(ratioBig / ratioOne >= 1 / 1.5)];
+      }),
+    );
+  }
 }
 
 main()

@@ -1,13 +1,13 @@
-// The server under test: migrates its own database, imports the pack named
-// by BENCH_PACK (unless BENCH_IMPORT=no: a restart on the same data),
-// listens on a free loopback port and reports it on stdout. Over its IPC
+// The server under test: imports the pack named by BENCH_PACK in a process
+// of its own (unless BENCH_IMPORT=no: a restart on the same data), migrates,
+// listens on the loopback port BENCH_PORT and reports it on stdout. Over its IPC
 // channel it answers "sample" with the event-loop delay and the memory seen
 // since the last "reset".
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
-import { importContentPack } from '../src/content/import';
 import { createDatabase } from '../src/db/index';
+import { importInChildProcess } from '../src/seed';
 
 export interface ServerSample {
   /** Event-loop delay over the sampled time, in ms. */
@@ -22,14 +22,15 @@ const pack = process.env.BENCH_PACK;
 if (!pack) throw new Error('BENCH_PACK is not set');
 
 const config = loadConfig({ ...process.env, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'silent', SEED_CONTENT: 'none' });
+// As the server's first start does: the import in a process of its own.
+const started = performance.now();
+if (process.env.BENCH_IMPORT !== 'no') await importInChildProcess(config, pack);
+const importMs = Math.round(performance.now() - started);
 const database = await createDatabase(config);
 await database.migrate();
-const started = performance.now();
-if (process.env.BENCH_IMPORT !== 'no') await importContentPack(database, pack, { mediaDir: config.MEDIA_DIR });
-const importMs = Math.round(performance.now() - started);
 
 const app = await buildApp({ config, database });
-await app.listen({ host: '127.0.0.1', port: 0 });
+await app.listen({ host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 0) });
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : 0;
 

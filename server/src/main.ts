@@ -6,7 +6,7 @@ import { createDatabase, DataFolderInUseError, makePrivate, usePrivateFiles, typ
 import { createLogger } from './logger';
 import { pruneResetTokens } from './accounts/reset';
 import { createTokenService } from './auth/index';
-import { seedIfEmpty } from './seed';
+import { seedIfEmptyApart } from './seed';
 
 // Before anything is written: the data folder holds password hashes and the
 // signing secret, so nothing in it is for other users of the machine.
@@ -31,7 +31,11 @@ try {
 }
 try {
   await database.migrate();
-  await seedIfEmpty(database, config);
+  database = await seedIfEmptyApart(database, config, async () => {
+    const reopened = await createDatabase(config);
+    await reopened.migrate();
+    return reopened;
+  });
   await createTokenService(database.db, config.JWT_SECRET).pruneExpired();
   await pruneResetTokens(database.db);
   makePrivate(config.DATA_DIR);

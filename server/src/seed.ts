@@ -1,3 +1,6 @@
+import { fork } from 'node:child_process';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Config } from './config';
 import type { Database } from './db/index';
 import { hasNoContent, importContentPack } from './content/import';
@@ -11,4 +14,42 @@ export async function seedIfEmpty(database: Database, config: Config): Promise<v
   if (config.SEED_CONTENT && (await hasNoContent(database.db))) {
     await importContentPack(database, config.SEED_CONTENT, { mediaDir: config.MEDIA_DIR });
   }
+}
+
+/**
+ * The same, with the import run by the import command in a process of its
+ * own: the memory a large import takes (the embedded database keeps what it
+ * grew to) goes back to the system when that process ends. The database is
+ * closed meanwhile (the embedded one opens in one process at a time);
+ * returns the database to use, opened again when the import ran.
+ */
+export async function seedIfEmptyApart(database: Database, config: Config, reopen: () => Promise<Database>): Promise<Database> {
+  if (!config.SEED_CONTENT || !(await hasNoContent(database.db))) return database;
+  await database.close();
+  await importInChildProcess(config, config.SEED_CONTENT);
+  return reopen();
+}
+
+const serverDir = fileURLToPath(new URL('..', import.meta.url));
+
+/** Runs the import command on `pack` with the settings of `config`; fails with its message. */
+export function importInChildProcess(config: Config, pack: string): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: config.DATA_DIR, MEDIA_DIR: config.MEDIA_DIR };
+  if (config.DATABASE_URL) env.DATABASE_URL = config.DATABASE_URL;
+  else delete env.DATABASE_URL;
+  const command = fileURLToPath(new URL('./content/cli.ts', import.meta.url));
+  // The command is TypeScript, run as this server runs (with tsx), from the server's folder.
+  const execArgv = process.execArgv.some((flag) => flag.includes('tsx')) ? process.execArgv : [...process.execArgv, '--import', 'tsx'];
+  return new Promise((done, failed) => {
+    const child = fork(command, [resolve(pack)], { cwd: serverDir, env, execArgv, stdio: ['ignore', 'ignore', 'pipe', 'ipc'] });
+    let errors = '';
+    child.stderr!.setEncoding('utf8').on('data', (text: string) => {
+      errors += text;
+    });
+    child.once('error', failed);
+    child.once('exit', (code, signal) => {
+      if (code === 0) done();
+      else failed(new Error(errors.trim() || `The content import stopped (${signal ?? `exit code ${code}`}).`));
+    });
+  });
 }

@@ -139,3 +139,34 @@ export function lastResetLink(config: Config, to: string): string {
   if (!link) throw new Error(`no reset mail for ${to}`);
   return link;
 }
+
+/**
+ * Handles for two server instances on one fresh database: on PostgreSQL two
+ * handles, each with its own connection pool; the embedded database opens
+ * once, so there both get the same handle. `close` closes them and drops
+ * the database.
+ */
+export async function sharedDatabase(config: Config): Promise<{ first: Database; second: Database; close(): Promise<void> }> {
+  const serverUrl = process.env.DATABASE_URL;
+  if (!serverUrl) {
+    const database = await createDatabase(config, { inMemory: true });
+    await database.migrate();
+    return { first: database, second: database, close: () => database.close() };
+  }
+  const name = `carevo_shared_${randomBytes(5).toString('hex')}`;
+  await adminQuery(serverUrl, `CREATE DATABASE ${name}`);
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  const first = await createDatabase({ ...config, DATABASE_URL: url.toString() });
+  const second = await createDatabase({ ...config, DATABASE_URL: url.toString() });
+  await first.migrate();
+  return {
+    first,
+    second,
+    async close() {
+      await first.close();
+      await second.close();
+      await adminQuery(serverUrl, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    },
+  };
+}

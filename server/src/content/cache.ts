@@ -4,6 +4,7 @@
 // request arrived, so an import that has finished — in this process or in
 // another — changes the very next answer. Rounds are shared: one query
 // serves every request that arrived while the previous one ran.
+import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants as zlibConstants, gzip, gzipSync } from 'node:zlib';
 import { sql } from 'drizzle-orm';
@@ -253,7 +254,11 @@ export function preferredEncoding(header: string | string[] | undefined): Conten
 export class SerialisedAnswer {
   private readonly encoded = new Map<ContentEncoding, Promise<Buffer>>();
 
-  constructor(readonly body: Buffer) {}
+  /** `quick`: a large answer that is soon replaced is compressed fast rather than small. */
+  constructor(
+    readonly body: Buffer,
+    private readonly quick = false,
+  ) {}
 
   get compressible(): boolean {
     return this.body.length >= COMPRESS_FROM_BYTES;
@@ -269,7 +274,7 @@ export class SerialisedAnswer {
       const small = this.body.length <= SMALL_ANSWER_BYTES;
       const brotliParams = {
         params: {
-          [zlibConstants.BROTLI_PARAM_QUALITY]: small ? 4 : 9,
+          [zlibConstants.BROTLI_PARAM_QUALITY]: small || this.quick ? 4 : 9,
           [zlibConstants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
           [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
         },
@@ -279,7 +284,7 @@ export class SerialisedAnswer {
           encoding === 'br' ? brotliCompressSync(this.body, brotliParams) : gzipSync(this.body, { level: 6 }),
         );
       } else {
-        made = encoding === 'br' ? brotli(this.body, brotliParams) : gzipAsync(this.body, { level: 9 });
+        made = encoding === 'br' ? brotli(this.body, brotliParams) : gzipAsync(this.body, { level: this.quick ? 6 : 9 });
       }
       made.then((bytes) => onMade(bytes.length)).catch(() => this.encoded.delete(encoding));
       this.encoded.set(encoding, made);
@@ -347,6 +352,25 @@ export class ContentCache {
   }
 
   /**
+   * Sends the answer kept for the key when it is as new as the content and
+   * returns undefined; else sends nothing and returns the content version an
+   * answer made from now on may be kept at (see `keep`).
+   */
+  async sendKept(request: FastifyRequest, reply: FastifyReply, key: string): Promise<number | undefined> {
+    const { version } = await this.rounds.join();
+    const hit = this.answers.peek(key, version);
+    if (!hit) return version;
+    await sendAnswer(request, reply, hit.value, (made) => this.answers.grow(key, hit, made));
+    return undefined;
+  }
+
+  /** Keeps an answer made after `sendKept` gave `version`, as the bytes that were sent. */
+  keep(key: string, version: number, body: Buffer): void {
+    const answer = new SerialisedAnswer(body);
+    void this.answers.load(key, async () => ({ version, value: answer, bytes: body.length }));
+  }
+
+  /**
    * Sends a lesson as the content stands with its question counters as they
    * stand now: the answer sent last when its counters are still those,
    * else made again from the lesson kept, else read whole. False, with
@@ -396,11 +420,86 @@ export class ContentCache {
 }
 
 /** The route's own serialiser, so the bytes are what it would have sent. */
-function serialise(reply: FastifyReply, value: unknown): Buffer {
+export function serialise(reply: FastifyReply, value: unknown): Buffer {
   return Buffer.from(reply.serializeInput(value as Record<string, unknown>, '200') as string);
 }
 
-async function sendAnswer(
+interface KeptAnswer {
+  /** A digest of what the answer was made from. */
+  source: string;
+  answer: SerialisedAnswer;
+}
+
+/**
+ * Answers made from rows read for one user (past quizzes, plan lists), each
+ * with a digest of those rows: when the database sends the same rows again,
+ * the same bytes, compressed once, go out again. Bounded by bytes, the least
+ * recently used dropped first.
+ */
+export class KeptAnswers {
+  private readonly kept = new Map<string, KeptAnswer>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get(key: string, source: string): SerialisedAnswer | undefined {
+    const hit = this.kept.get(key);
+    if (!hit || hit.source !== source) return undefined;
+    this.kept.delete(key);
+    this.kept.set(key, hit);
+    return hit.answer;
+  }
+
+  set(key: string, source: string, answer: SerialisedAnswer): void {
+    this.drop(key);
+    if (answer.body.length > this.maxBytes / 4) return;
+    this.kept.set(key, { source, answer });
+    this.bytes += answer.body.length;
+    for (const oldest of this.kept.keys()) {
+      if (this.bytes <= this.maxBytes) break;
+      this.drop(oldest);
+    }
+  }
+
+  /** Counts the compressed forms made later. */
+  grow(key: string, answer: SerialisedAnswer, bytes: number): void {
+    if (this.kept.get(key)?.answer === answer) this.bytes += bytes;
+  }
+
+  private drop(key: string): void {
+    const old = this.kept.get(key);
+    if (!old) return;
+    this.kept.delete(key);
+    this.bytes -= old.answer.body.length;
+  }
+}
+
+/** A digest of the texts, to tell whether an answer's rows are the same as last time. */
+export function digestOf(texts: Iterable<string>): string {
+  const hash = createHash('sha256');
+  for (const text of texts) hash.update(text).update('\n');
+  return hash.digest('base64');
+}
+
+/** Sends the answer kept under `key` when it was made from `source`, else the one `make` makes (and keeps it). */
+export async function sendKeptAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  kept: KeptAnswers,
+  key: string,
+  source: string,
+  make: () => Promise<Buffer> | Buffer,
+): Promise<FastifyReply> {
+  let answer = kept.get(key, source);
+  if (!answer) {
+    answer = new SerialisedAnswer(await make(), true);
+    kept.set(key, source, answer);
+  }
+  const sent = answer;
+  return sendAnswer(request, reply, sent, (bytes) => kept.grow(key, sent, bytes));
+}
+
+export async function sendAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
   answer: SerialisedAnswer,

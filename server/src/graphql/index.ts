@@ -7,6 +7,7 @@ import mercurius, { type IResolvers, type MercuriusContext } from 'mercurius';
 import { sql } from 'drizzle-orm';
 import { COURSE_CATEGORIES } from '@carevo/contract';
 import type { Executor } from '../db/index';
+import { ContentCache } from '../content/cache';
 import { instructorProfile, rows, type InstructorRow } from '../content/queries';
 import { contentUrls } from '../content/urls';
 import { courseColumns, createLoaders, type CourseRow, type Loaders, type ModuleRow, type LessonRow } from './loaders';
@@ -24,7 +25,11 @@ interface Context extends MercuriusContext {
 }
 
 /** The query text and variables of a GET (query string) or POST (JSON body) request. */
-function requestedQuery(request: { method: string; body?: unknown; query?: unknown }): { source: unknown; variables?: Record<string, unknown> } {
+function requestedQuery(request: { method: string; body?: unknown; query?: unknown }): {
+  source: unknown;
+  variables?: Record<string, unknown>;
+  operationName?: unknown;
+} {
   const fields = (request.method === 'GET' || request.method === 'HEAD' ? request.query : request.body) as Record<string, unknown> | undefined;
   let variables = fields?.variables;
   if (typeof variables === 'string') {
@@ -34,7 +39,11 @@ function requestedQuery(request: { method: string; body?: unknown; query?: unkno
       variables = undefined;
     }
   }
-  return { source: fields?.query, variables: variables && typeof variables === 'object' ? (variables as Record<string, unknown>) : undefined };
+  return {
+    source: fields?.query,
+    variables: variables && typeof variables === 'object' ? (variables as Record<string, unknown>) : undefined,
+    operationName: fields?.operationName,
+  };
 }
 
 /** Ids arrive as Int or ID; anything that is not a positive whole number matches nothing. */
@@ -119,18 +128,38 @@ export function buildResolvers(db: Executor, publicUrl: string): IResolvers {
 
 export const graphqlRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
+  const cache = new ContentCache(app.database, app.config.CONTENT_CACHE_MB * 1024 * 1024);
+  const toKeep = new WeakMap<object, { key: string; version: number }>();
 
   // Runs after mercurius has checked the request's shape and before it parses
   // the text: anything that is not a GraphQL document (mercurius would take a
   // JSON text as a ready-made tree), or that costs too much, stops here.
   app.addHook('preHandler', async (request, reply) => {
-    const { source, variables } = requestedQuery(request);
+    const { source, variables, operationName } = requestedQuery(request);
     try {
       checkQuery(app.graphql.schema, source, variables);
     } catch (error) {
       if (!(error instanceof QueryRefused)) throw error;
       return reply.code(400).send({ data: null, errors: [{ message: error.message }] });
     }
+    // Every answer here follows the content alone: kept per content version,
+    // and only answers that were checked and answered without errors.
+    const key = typeof source === 'string' ? `graphql:${JSON.stringify([source, variables ?? null, operationName ?? null])}` : undefined;
+    if (key) {
+      const version = await cache.sendKept(request, reply, key);
+      if (version === undefined) return reply;
+      toKeep.set(request, { key, version });
+    }
+  });
+
+  app.addHook('preSerialization', async (request, reply, payload: unknown) => {
+    const keeping = toKeep.get(request);
+    const answer = payload as { data?: unknown; errors?: unknown } | null;
+    if (keeping && reply.statusCode === 200 && answer && typeof answer === 'object' && answer.data && !answer.errors) {
+      // The bytes the default serialiser sends.
+      cache.keep(keeping.key, keeping.version, Buffer.from(JSON.stringify(answer)));
+    }
+    return payload;
   });
 
   await app.register(mercurius, {

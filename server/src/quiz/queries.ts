@@ -10,7 +10,6 @@ import type {
   DifficultyFilter,
   GradeQuizAnswer,
   MasteryStatus,
-  PastQuiz,
   PerformanceStats,
   QuestionRecord,
   QuindoFamily,
@@ -22,6 +21,8 @@ import type {
 import type { Db, Executor } from '../db/index';
 import { intArray, questionRecord, rows, type QuestionRow } from '../content/queries';
 import type { ContentUrls } from '../content/urls';
+import { contentVersionColumn } from '../content/version';
+import type { BankIndex } from './bankIndex';
 import {
   correctPercentage,
   isRight,
@@ -30,7 +31,6 @@ import {
   normalizePositions,
   outOfRange,
   performanceStats,
-  positionalAnswers,
   reachesMastery,
   score,
   wireType,
@@ -53,13 +53,6 @@ const num = (value: unknown) => Number(value);
 // ---------------------------------------------------------------- question records
 
 export type BankQuestionRow = QuestionRow;
-
-/** JSON of a bank question with its counters, for aggregation inside a query (q: bank_questions, s: bank_question_stats). */
-const bankQuestionJson = sql.raw(
-  `json_build_object('id', q.id, 'type', q.type, 'text', q.question_text, 'options', q.options, ` +
-    `'correct', q.correct, 'image', q.image, 'answered', s.answered, 'right', s.right_answers, ` +
-    `'upvotes', s.upvotes, 'downvotes', s.downvotes)`,
-);
 
 export function bankQuestionRecord(row: BankQuestionRow, urls: ContentUrls): QuestionRecord {
   const record = questionRecord(row, urls);
@@ -403,7 +396,13 @@ async function questionRecords(db: Executor, ids: number[], urls: ContentUrls): 
   return found.map((row) => bankQuestionRecord(row, urls));
 }
 
-export async function createPracticeQuiz(db: Db, userId: number, request: QuizRequest, urls: ContentUrls): Promise<CreateQuindoQuizAnswer> {
+export async function createPracticeQuiz(
+  db: Db,
+  index: BankIndex,
+  userId: number,
+  request: QuizRequest,
+  urls: ContentUrls,
+): Promise<CreateQuindoQuizAnswer> {
   const conditions: SQL[] = [sql`q.stage = ${request.stage}`];
   const families = Object.entries(request.picks).filter(([, ids]) => ids.length > 0) as [QuindoFamily, number[]][];
   if (families.length > 0) {
@@ -422,36 +421,87 @@ export async function createPracticeQuiz(db: Db, userId: number, request: QuizRe
     if (request.mode === 'unanswered') conditions.push(sql`l.user_id is null`);
     if (request.mode === 'incorrect') conditions.push(sql`l.is_correct = false`);
   }
-  return db.transaction(async (tx) => {
-    const picked = await rows<{ id: number; matches: number }>(
-      tx,
-      sql`
-        select q.id, count(*) over ()::int as matches
-        from bank_questions q
-        left join bank_question_stats s on s.question_id = q.id
-        left join bank_latest_answers l on l.question_id = q.id and l.user_id = ${userId}
-        where ${sql.join(conditions, sql` and `)}
-        order by random()
-        limit ${request.count}`,
-    );
+  const filter = { stage: request.stage, type: request.type, picks: request.picks };
+  // Conditions the groups cannot tell (answers, difficulty by answers): the database checks the drawn ids in batches.
+  const checked = request.stage === 'student' && (request.difficulty !== 'all' || request.mode !== 'random');
+  for (let attempt = 1; ; attempt += 1) {
+    const loaded = await index.at(db);
+    const order = index.select(loaded, filter).shuffled();
+    const picked: number[] = [];
+    let batch = checked ? request.count * 2 : request.count;
+    let version = loaded.version;
+    for (let exhausted = false; picked.length < request.count && !exhausted && version === loaded.version; ) {
+      const ids = take(order, batch);
+      exhausted = ids.length < batch;
+      const [found] = await rows<{ version: number; ids: number[] | null }>(
+        db,
+        sql`
+          select ${contentVersionColumn} as version,
+            (select json_agg(q.id order by pick.n)
+            from unnest(${intArray(ids)}::int[]) with ordinality as pick(id, n)
+            join bank_questions q on q.id = pick.id
+            left join bank_question_stats s on s.question_id = q.id
+            left join bank_latest_answers l on l.question_id = q.id and l.user_id = ${userId}
+            where ${sql.join(conditions, sql` and `)}) as ids`,
+      );
+      version = found.version;
+      picked.push(...(found.ids ?? []).slice(0, request.count - picked.length));
+      batch = Math.min(batch * 2, 4096);
+    }
+    // An import came between: draw again from the bank as it is now.
+    if (version !== loaded.version) {
+      await index.at(db, version);
+      if (attempt < 5) continue;
+    }
     if (picked.length < request.count) {
-      const found = picked[0]?.matches ?? 0;
+      const found = picked.length;
       return {
         result: 'failure' as const,
         message: `Only ${found} question${found === 1 ? '' : 's'} match these settings; ${request.count} are needed.`,
       };
     }
-    const [quiz] = await rows<{ id: string }>(
-      tx,
-      sql`insert into practice_quizzes (user_id, stage) values (${userId}, ${request.stage}) returning id::text as id`,
+    // One statement: the quiz, its questions and their records.
+    const [made] = await rows<{ id: string; stored: number; questions: BankQuestionRow[] | null }>(
+      db,
+      sql`
+        with quiz as (
+          insert into practice_quizzes (user_id, stage) values (${userId}, ${request.stage}) returning id
+        ),
+        stored as (
+          insert into practice_quiz_questions (quiz_id, position, question_id)
+          select quiz.id, pick.n::int, q.id
+          from quiz
+          cross join unnest(${intArray(picked)}::int[]) with ordinality as pick(id, n)
+          join bank_questions q on q.id = pick.id
+          returning question_id
+        )
+        select (select id::text from quiz) as id, (select count(*)::int from stored) as stored,
+          (select json_agg(json_build_object('id', q.id, 'type', q.type, 'text', q.question_text, 'options', q.options,
+            'correct', q.correct, 'image', q.image, 'answered', s.answered, 'right', s.right_answers,
+            'upvotes', s.upvotes, 'downvotes', s.downvotes) order by pick.n)
+          from unnest(${intArray(picked)}::int[]) with ordinality as pick(id, n)
+          join bank_questions q on q.id = pick.id
+          left join bank_question_stats s on s.question_id = q.id) as questions`,
     );
-    const quizId = num(quiz.id);
-    const ids = picked.map((p) => p.id);
-    await tx.execute(sql`
-      insert into practice_quiz_questions (quiz_id, position, question_id)
-      select ${quizId}::bigint, n::int, id from unnest(${intArray(ids)}::int[]) with ordinality as pick(id, n)`);
-    return { result: 'success' as const, quizId, questions: await questionRecords(tx, ids, urls) };
-  });
+    const quizId = num(made.id);
+    if (made.stored === picked.length) {
+      return { result: 'success' as const, quizId, questions: (made.questions ?? []).map((row) => bankQuestionRecord(row, urls)) };
+    }
+    // A question dropped by an import meanwhile: the quiz goes, and is drawn again.
+    await db.execute(sql`delete from practice_quizzes where id = ${quizId}::bigint`);
+    if (attempt >= 5) throw new Error('The bank kept changing while the quiz was built.');
+  }
+}
+
+
+function take(order: Iterator<number>, count: number): number[] {
+  const taken: number[] = [];
+  while (taken.length < count) {
+    const next = order.next();
+    if (next.done) break;
+    taken.push(next.value);
+  }
+  return taken;
 }
 
 export async function ownsPracticeQuiz(db: Executor, userId: number, quizId: number): Promise<boolean> {
@@ -471,22 +521,36 @@ export async function practiceQuizQuestions(db: Executor, userId: number, quizId
 
 // ---------------------------------------------------------------- the random question
 
-export async function randomQuestion(db: Executor, urls: ContentUrls): Promise<RandomQuestion | undefined> {
-  const [row] = await rows<BankQuestionRow & { lesson_id: number | null; lesson_title: string | null; lesson_has_quiz: boolean }>(
-    db,
-    sql`
-      select q.id, q.type, q.question_text as text, q.options, q.correct, q.image,
-        s.answered, s.right_answers as right, s.upvotes, s.downvotes,
-        l.id as lesson_id, l.title as lesson_title,
-        exists(select 1 from lesson_questions lq where lq.lesson_id = l.id) as lesson_has_quiz
-      from bank_questions q
-      left join bank_question_stats s on s.question_id = q.id
-      left join lessons l on l.id = q.lesson_id
-      order by q.id
-      offset floor(random() * (select count(*) from bank_questions))
-      limit 1`,
-  );
-  if (!row) return undefined;
+type RandomRow = Omit<BankQuestionRow, 'id'> & {
+  version: number;
+  id: number | null;
+  lesson_id: number | null;
+  lesson_title: string | null;
+  lesson_has_quiz: boolean;
+};
+
+export async function randomQuestion(db: Executor, index: BankIndex, urls: ContentUrls): Promise<RandomQuestion | undefined> {
+  let row: RandomRow | undefined;
+  for (let attempt = 1; ; attempt += 1) {
+    const loaded = await index.at(db);
+    const id = loaded.all.size === 0 ? 0 : loaded.all.at(Math.floor(Math.random() * loaded.all.size));
+    [row] = await rows<RandomRow>(
+      db,
+      sql`
+        select ${contentVersionColumn} as version, q.id, q.type, q.question_text as text, q.options, q.correct, q.image,
+          s.answered, s.right_answers as right, s.upvotes, s.downvotes,
+          l.id as lesson_id, l.title as lesson_title,
+          exists(select 1 from lesson_questions lq where lq.lesson_id = l.id) as lesson_has_quiz
+        from (select 1) one
+        left join bank_questions q on q.id = ${id}
+        left join bank_question_stats s on s.question_id = q.id
+        left join lessons l on l.id = q.lesson_id`,
+    );
+    if (row.version === loaded.version || attempt === 5) break;
+    // The bank changed since it was indexed.
+    await index.at(db, row.version);
+  }
+  if (row.id === null) return undefined;
   const percentage = correctPercentage(row.answered, row.right);
   const picture = urls.media(row.image);
   return {
@@ -504,65 +568,80 @@ export async function randomQuestion(db: Executor, urls: ContentUrls): Promise<R
 
 // ---------------------------------------------------------------- past quizzes
 
+// Making a format is slow; a list of past quizzes dates hundreds of them.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** The day of an instant in the configured zone, as YYYY-MM-DD. */
 export function calendarDay(instant: Date, timeZone: string): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
-}
-
-export async function pastQuizzes(db: Executor, userId: number, stage: QuindoStage, timeZone: string, urls: ContentUrls): Promise<PastQuiz[]> {
-  const found = await rows<{
-    id: string;
-    created_at: string | Date;
-    completed: boolean;
-    questions: (BankQuestionRow & { chosen: number[] | null; is_correct: boolean | null })[];
-  }>(
-    db,
-    sql`
-      select pq.id::text as id, pq.created_at, pq.completed_at is not null as completed,
-        json_agg(${bankQuestionJson}::jsonb || jsonb_build_object('chosen', a.chosen, 'is_correct', a.is_correct) order by qq.position) as questions
-      from practice_quizzes pq
-      join practice_quiz_questions qq on qq.quiz_id = pq.id
-      join bank_questions q on q.id = qq.question_id
-      left join bank_question_stats s on s.question_id = q.id
-      left join bank_answers a on a.user_id = pq.user_id and a.quiz_id = pq.id and a.question_id = q.id
-      where pq.user_id = ${userId} and pq.stage = ${stage}
-      group by pq.id
-      order by pq.created_at desc, pq.id desc`,
-  );
-  return found.map((quiz) => {
-    const right = quiz.questions.filter((q) => q.is_correct).length;
-    const completed = quiz.completed || quiz.questions.every((q) => q.chosen);
-    const records = quiz.questions.map((q) => bankQuestionRecord(q, urls));
-    return {
-      quizzeId: num(quiz.id),
-      date: calendarDay(new Date(quiz.created_at), timeZone),
-      score: score(right, quiz.questions.length).rounded,
-      correctAnswers: right,
-      questions: records,
-      answers: positionalAnswers(
-        quiz.questions.map((q, i) => ({ id: q.id, type: records[i].type, chosen: q.chosen })),
-        completed,
-      ),
-      isCompleted: completed,
-    };
-  });
+  let format = dayFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    dayFormats.set(timeZone, format);
+  }
+  return format.format(instant);
 }
 
 // ---------------------------------------------------------------- performance
 
+/** Says which latest answers a user has: their number and the newest one's time (an import raises the content version). */
+const latestAnswersStamp = (userId: number) => sql`
+  (select count(*)::text || '@' || coalesce(max(answered_at)::text, '') from bank_latest_answers where user_id = ${userId})`;
+
+interface PerformanceRow {
+  version: number;
+  stamp: string;
+  totals: { family: QuindoFamily; category_id: number; questions: number }[];
+  answered_by_category: { family: QuindoFamily; category: number; answered: number; right: number }[];
+  answered: number | null;
+  right: number | null;
+  ahead: number;
+}
+
+/**
+ * Each user's statistics as last read, with the content version and the
+ * stamp of their latest answers they were read at: while both stand, only
+ * the user's totals and place are read again.
+ */
+export class KeptPerformance {
+  private readonly kept = new Map<number, PerformanceRow>();
+
+  // Each holds the bank's category totals too: a few kilobytes.
+  constructor(private readonly maxUsers = 1_000) {}
+
+  get(userId: number): PerformanceRow | undefined {
+    return this.kept.get(userId);
+  }
+
+  set(userId: number, row: PerformanceRow): void {
+    this.kept.delete(userId);
+    this.kept.set(userId, row);
+    if (this.kept.size > this.maxUsers) this.kept.delete(this.kept.keys().next().value!);
+  }
+}
+
 /**
  * The caller's statistics in one query: the user's latest answers by
  * category, the bank's totals per category and the user's place, so the cost
- * follows the user's own answers, not the bank's size.
+ * follows the user's own answers, not the bank's size. When the user's
+ * latest answers and the content are as they were at the last read, one
+ * smaller query (the stamp, the totals and the place) does.
  */
-export async function performance(db: Executor, userId: number): Promise<PerformanceStats> {
-  const [row] = await rows<{
-    totals: { family: QuindoFamily; category_id: number; questions: number }[];
-    answered_by_category: { family: QuindoFamily; category: number; answered: number; right: number }[];
-    answered: number | null;
-    right: number | null;
-    ahead: number;
-  }>(
+export async function performance(db: Executor, userId: number, kept?: KeptPerformance): Promise<PerformanceStats> {
+  const last = kept?.get(userId);
+  if (last) {
+    const [now] = await rows<Pick<PerformanceRow, 'version' | 'stamp' | 'answered' | 'right' | 'ahead'>>(
+      db,
+      sql`
+        with totals as (select answered, right_answers from bank_user_totals where user_id = ${userId})
+        select ${contentVersionColumn} as version, ${latestAnswersStamp(userId)} as stamp,
+          (select answered from totals) as answered,
+          (select right_answers from totals) as right,
+          (select count(*)::int from bank_user_totals
+            where right_answers > coalesce((select right_answers from totals), 0)) as ahead`,
+    );
+    if (now.version === last.version && now.stamp === last.stamp) return performanceOf({ ...last, ...now });
+  }
+  const [row] = await rows<PerformanceRow>(
     db,
     sql`
       with mine as (
@@ -579,7 +658,7 @@ export async function performance(db: Executor, userId: number): Promise<Perform
         group by f.family, f.category
       ),
       totals as (select answered, right_answers from bank_user_totals where user_id = ${userId})
-      select
+      select ${contentVersionColumn} as version, ${latestAnswersStamp(userId)} as stamp,
         coalesce((select json_agg(t) from bank_category_totals t), '[]'::json) as totals,
         coalesce((select json_agg(per) from per), '[]'::json) as answered_by_category,
         (select answered from totals) as answered,
@@ -587,6 +666,11 @@ export async function performance(db: Executor, userId: number): Promise<Perform
         (select count(*)::int from bank_user_totals
           where right_answers > coalesce((select right_answers from totals), 0)) as ahead`,
   );
+  kept?.set(userId, row);
+  return performanceOf(row);
+}
+
+function performanceOf(row: PerformanceRow): PerformanceStats {
   const answered = new Map(row.answered_by_category.map((c) => [`${c.family}:${c.category}`, c]));
   const categories: CategoryCounts[] = row.totals.map((t) => {
     const mine = answered.get(`${t.family}:${t.category_id}`);

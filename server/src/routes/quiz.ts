@@ -38,8 +38,8 @@ import {
   lessonExists,
   masteryStatus,
   ownsPracticeQuiz,
-  pastQuizzes,
   performance,
+  KeptPerformance,
   practiceQuizQuestions,
   QuizInputError,
   randomQuestion,
@@ -50,6 +50,9 @@ import {
   vote,
   type PostedAnswer,
 } from '../quiz/queries';
+import { BankIndex } from '../quiz/bankIndex';
+import { KeptAnswers } from '../content/cache';
+import { BankRecordTexts, sendPastQuizzes } from '../quiz/pastQuizzes';
 import { MAIN_ROUTE } from './paths';
 
 const refusals = { '4xx': ErrorAnswer, '5xx': ErrorAnswer };
@@ -100,6 +103,10 @@ function categoryPicks(stage: QuindoStage, categories: QuindoCategoryPicks): Par
 export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
   const urls = contentUrls(app.config.PUBLIC_URL);
+  const recordTexts = new BankRecordTexts(urls);
+  const bankIndex = new BankIndex();
+  const keptPerformance = new KeptPerformance();
+  const keptAnswers = new KeptAnswers((app.config.CONTENT_CACHE_MB * 1024 * 1024) / 2);
 
   app.post(
     `${MAIN_ROUTE}/quiz/process_question`,
@@ -178,6 +185,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const body = request.body;
         return await createPracticeQuiz(
           db,
+          bankIndex,
           request.userId!,
           {
             stage: body.stage,
@@ -200,7 +208,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
     `${MAIN_ROUTE}/quindo_questions/random`,
     { preHandler: requireUser, schema: { response: { 200: RandomQuestion, ...refusals } } },
     async (_request, reply) => {
-      const question = await randomQuestion(db, urls);
+      const question = await randomQuestion(db, bankIndex, urls);
       return question ?? refuse(reply, new QuizInputError(404, 'The question bank is empty.'));
     },
   );
@@ -218,13 +226,13 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
     app.get(
       `${MAIN_ROUTE}/meta/${path}`,
       { preHandler: requireUser, schema: { response: { 200: PastQuizList, ...refusals } } },
-      async (request) => pastQuizzes(db, request.userId!, stage, app.config.QUIZ_TIME_ZONE, urls),
+      async (request, reply) => sendPastQuizzes(request, reply, db, recordTexts, keptAnswers, stage, app.config.QUIZ_TIME_ZONE),
     );
   }
 
   app.get(
     `${MAIN_ROUTE}/meta/performance`,
     { preHandler: requireUser, schema: { response: { 200: PerformanceStats, ...refusals } } },
-    async (request) => performance(db, request.userId!),
+    async (request) => performance(db, request.userId!, keptPerformance),
   );
 };

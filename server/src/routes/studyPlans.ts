@@ -3,7 +3,7 @@
 // creating, changing, deleting and adding a lesson to plans. Every
 // operation needs a signed-in user.
 import { STATUS_CODES } from 'node:http';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
   AddLessonToStudyPlanAnswer,
@@ -17,6 +17,7 @@ import {
   StudyPlanParams,
 } from '@carevo/contract';
 import { requireUser } from '../auth/index';
+import { KeptAnswers, sendKeptAnswer, serialise } from '../content/cache';
 import { LessonFacts } from '../studyPlans/lessonFacts';
 import {
   addLessonToPlans,
@@ -26,6 +27,7 @@ import {
   isEducator,
   ownPlans,
   PlanRefusal,
+  type PlanList,
   readablePlan,
   templates,
   updatePlan,
@@ -46,10 +48,14 @@ function refuse(reply: FastifyReply, error: unknown) {
 export const studyPlanRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
   const facts = new LessonFacts();
+  // Each user's lists as last sent, while they are made from the same rows.
+  const kept = new KeptAnswers((app.config.CONTENT_CACHE_MB * 1024 * 1024) / 4);
+  const sendList = (request: FastifyRequest, reply: FastifyReply, kind: string, list: PlanList) =>
+    sendKeptAnswer(request, reply, kept, `${kind}:${request.userId}`, list.source, () => serialise(reply, list.summaries()));
 
   // Also the lesson screen's picker list, so an educator's own plans are here too.
-  app.get(PLANS, { preHandler: requireUser, schema: { response: { 200: StudyPlanList, ...refusals } } }, async (request) =>
-    ownPlans(db, facts, request.userId!),
+  app.get(PLANS, { preHandler: requireUser, schema: { response: { 200: StudyPlanList, ...refusals } } }, async (request, reply) =>
+    sendList(request, reply, 'own', await ownPlans(db, facts, request.userId!)),
   );
 
   app.get(
@@ -59,13 +65,13 @@ export const studyPlanRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!(await isEducator(db, request.userId!))) {
         return reply.code(403).send({ statusCode: 403, error: 'Forbidden', message: 'Only educators have an educator plan list.' });
       }
-      return ownPlans(db, facts, request.userId!);
+      return sendList(request, reply, 'own', await ownPlans(db, facts, request.userId!));
     },
   );
 
   // Literal paths: the router prefers them to the :id route below.
-  app.get(`${PLANS}/student`, { preHandler: requireUser, schema: { response: { 200: StudyPlanList, ...refusals } } }, async (request) =>
-    assignedPlans(db, facts, request.userId!),
+  app.get(`${PLANS}/student`, { preHandler: requireUser, schema: { response: { 200: StudyPlanList, ...refusals } } }, async (request, reply) =>
+    sendList(request, reply, 'assigned', await assignedPlans(db, facts, request.userId!)),
   );
 
   app.get(

@@ -12,12 +12,17 @@ import type { Executor } from '../db/index';
 export type LessonFact = Omit<StudyPlanLesson, 'id'>;
 
 export class LessonFacts {
-  private version = -1;
+  private kept = -1;
   private readonly facts = new Map<number, LessonFact>();
+
+  /** The content version of the facts kept. */
+  get version(): number {
+    return this.kept;
+  }
 
   /** The facts of the lessons, as of content version `version` or newer; lessons that are gone are missing. */
   async of(db: Executor, version: number, lessonIds: readonly number[]): Promise<ReadonlyMap<number, LessonFact>> {
-    if (version > this.version) this.reset(version);
+    if (version > this.kept) this.reset(version);
     const missing = lessonIds.filter((id) => !this.facts.has(id));
     if (missing.length === 0) return this.facts;
     const found = await rows<{ version: number; id: number; title: string; questions: number | null; tools: StudyToolCount[] | null }>(
@@ -29,7 +34,7 @@ export class LessonFacts {
         where l.id = any(${intArray(missing)}::int[])`,
     );
     // An import finished after the list was read: everything kept is older, read it all again.
-    if (found.length > 0 && found[0].version > this.version) {
+    if (found.length > 0 && found[0].version > this.kept) {
       this.reset(found[0].version);
       return this.of(db, found[0].version, lessonIds);
     }
@@ -40,7 +45,7 @@ export class LessonFacts {
   }
 
   private reset(version: number) {
-    this.version = version;
+    this.kept = version;
     this.facts.clear();
   }
 }

@@ -5,6 +5,7 @@
 // or change a plan is decided here, in the queries themselves.
 import { sql } from 'drizzle-orm';
 import type { StudyPlanBody, StudyPlanDetail, StudyPlanSummary } from '@carevo/contract';
+import { digestOf } from '../content/cache';
 import { intArray, rows } from '../content/queries';
 import { contentVersionColumn } from '../content/version';
 import type { Db, Executor } from '../db/index';
@@ -52,15 +53,22 @@ const ownerViewers = sql`
     json_build_array(p.owner_id)
   )`;
 
-async function summaries(db: Executor, facts: LessonFacts, planRows: PlanRow[]): Promise<StudyPlanSummary[]> {
-  if (planRows.length === 0) return [];
+/** A plan list as read: a digest of everything it is made from, and the list. */
+export interface PlanList {
+  source: string;
+  summaries(): StudyPlanSummary[];
+}
+
+async function summaries(db: Executor, facts: LessonFacts, planRows: PlanRow[]): Promise<PlanList> {
+  if (planRows.length === 0) return { source: '', summaries: () => [] };
   const lessonIds = uniqueIds(planRows.flatMap((plan) => plan.lessons));
   const viewerIds = uniqueIds(planRows.flatMap((plan) => plan.viewers));
   const [lessons, progress] = await Promise.all([
     facts.of(db, planRows[0].version, lessonIds),
     lessonProgress(db, viewerIds, lessonIds),
   ]);
-  return planRows.map((plan) => {
+  const source = digestOf([String(facts.version), JSON.stringify(planRows), JSON.stringify([...progress])]);
+  return { source, summaries: () => planRows.map((plan) => {
     // A lesson an import has just removed goes from the plan with it.
     const attached = plan.lessons.flatMap((id) => {
       const fact = lessons.get(id);
@@ -78,11 +86,11 @@ async function summaries(db: Executor, facts: LessonFacts, planRows: PlanRow[]):
       ...(plan.professor_last_name === null ? {} : { professorLastName: plan.professor_last_name }),
       attachedLesson: attached,
     };
-  });
+  }) };
 }
 
 /** The plans the user made, newest first. */
-export async function ownPlans(db: Executor, facts: LessonFacts, userId: number): Promise<StudyPlanSummary[]> {
+export async function ownPlans(db: Executor, facts: LessonFacts, userId: number): Promise<PlanList> {
   const planRows = await rows<PlanRow>(
     db,
     sql`
@@ -95,7 +103,7 @@ export async function ownPlans(db: Executor, facts: LessonFacts, userId: number)
 }
 
 /** The plans educators assigned to the user, most recently assigned first, with the user's own figures. */
-export async function assignedPlans(db: Executor, facts: LessonFacts, userId: number): Promise<StudyPlanSummary[]> {
+export async function assignedPlans(db: Executor, facts: LessonFacts, userId: number): Promise<PlanList> {
   const planRows = await rows<PlanRow>(
     db,
     sql`

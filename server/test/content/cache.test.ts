@@ -47,6 +47,12 @@ const get = (url: string, headers: Record<string, string> = {}) => server.app.in
 const catalogue = async () => (await get(`${MAIN}/courses/new/?term_id=student`)).json() as CourseSummary[];
 const lesson = async (id = 1000) => (await get(`${MAIN}/lesson?lesson_id=${id}`)).json() as LessonDetail;
 const allTitles = async () => ((await get(`${MAIN}/all_lessons`)).json() as { title: string }[]).map((l) => l.title);
+const courseTitles = async () => {
+  const query = 'query GetCourse($id: Int) { getCourse(id: $id) { title modules { lessons { title } } } }';
+  const response = await server.app.inject({ method: 'POST', url: '/graphql', payload: { query, variables: { id: 10 } } });
+  const course = response.json().data.getCourse as { title: string; modules: { lessons: { title: string }[] }[] };
+  return [course.title, course.modules[0].lessons[0].title];
+};
 
 describe('a lesson answer', () => {
   test('is sent once, cached or not, and a missing lesson gets its 404 alone: nothing is logged as a second send', async () => {
@@ -80,11 +86,12 @@ describe('a lesson answer', () => {
 describe('an import changes the next answer', () => {
   afterEach(() => importContentPack(server.database, packWith(), { mediaDir: server.config.MEDIA_DIR }));
 
-  test('in this process: catalogue, lesson and lesson list', async () => {
+  test('in this process: catalogue, lesson, lesson list and a course', async () => {
     // Read first, so that each answer is kept.
     expect((await catalogue())[0].title).toBe('Course &amp; one');
     expect((await lesson()).title).toBe('Lesson &amp; A');
     expect(await allTitles()).toContain('Lesson &amp; A');
+    expect(await courseTitles()).toEqual(['Course &amp; one', 'Lesson &amp; A']);
 
     await importContentPack(server.database, packWith(renamed('Renamed')), { mediaDir: server.config.MEDIA_DIR });
 
@@ -92,6 +99,7 @@ describe('an import changes the next answer', () => {
     expect((await catalogue())[0].modules[0].lessons[0].title).toBe('Renamed lesson');
     expect((await lesson()).title).toBe('Renamed lesson');
     expect(await allTitles()).toContain('Renamed lesson');
+    expect(await courseTitles()).toEqual(['Renamed', 'Renamed lesson']);
   });
 
   test('a lesson the import dropped answers 404 at once', async () => {
@@ -109,6 +117,7 @@ describe('an import changes the next answer', () => {
     async () => {
       expect((await catalogue())[0].title).toBe('Course &amp; one');
       expect((await lesson()).title).toBe('Lesson &amp; A');
+      expect(await courseTitles()).toEqual(['Course &amp; one', 'Lesson &amp; A']);
       await run('npx', ['tsx', 'src/content/cli.ts', packWith(renamed('From elsewhere'))], {
         cwd: serverDir,
         env: { ...process.env, DATABASE_URL: server.database.url, MEDIA_DIR: server.config.MEDIA_DIR, INIT_CWD: serverDir },
@@ -116,6 +125,7 @@ describe('an import changes the next answer', () => {
       expect((await catalogue())[0].title).toBe('From elsewhere');
       expect((await lesson()).title).toBe('From elsewhere lesson');
       expect(await allTitles()).toContain('From elsewhere lesson');
+      expect(await courseTitles()).toEqual(['From elsewhere', 'From elsewhere lesson']);
     },
     60_000,
   );

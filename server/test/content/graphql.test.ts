@@ -287,14 +287,23 @@ describe('cost', () => {
   }
 
   test('GetCourse costs the same few queries for 96 lessons as for 9', async () => {
+    // A text not asked before, so that neither answer is one kept from an earlier test.
+    const document = GET_COURSE.replace('query GetCourse', 'query GetCourseCounted');
     const large = await queriesFor(big, async () => {
-      const { body } = await graphql(big, GET_COURSE, { id: 10 });
+      const { body } = await graphql(big, document, { id: 10 });
       expect(body.data!.getCourse.modules).toHaveLength(12);
       expect(body.data!.getCourse.counters).toMatchObject({ lessonsCount: 96, questionCount: 96, cheatSheetCount: 1, mnemonicCount: 1 });
     });
-    const small = await queriesFor(server, () => graphql(server, GET_COURSE, { id: 101 }));
-    expect(large).toBeLessThanOrEqual(6);
+    const small = await queriesFor(server, () => graphql(server, document, { id: 101 }));
+    // The content version, then six loads.
+    expect(large).toBeLessThanOrEqual(7);
     expect(large).toBe(small);
+    // Asked again: the answer kept for this content version, after one look at the version.
+    const again = await queriesFor(big, async () => {
+      const { body } = await graphql(big, document, { id: 10 });
+      expect(body.data!.getCourse.counters).toMatchObject({ lessonsCount: 96, questionCount: 96 });
+    });
+    expect(again).toBeLessThanOrEqual(1);
   });
 
   test('a catalogue row is two queries whatever its size', async () => {

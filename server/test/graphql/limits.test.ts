@@ -130,10 +130,13 @@ describe('while a query runs', () => {
   });
 
   test('a spent budget is answered as one GraphQL error, not a 5xx', async () => {
-    vi.spyOn(Date, 'now').mockReturnValueOnce(0);
+    // Each budget is created at time 0, so the first field is already late
+    // (whatever else reads the clock before, such as the content cache's look at the version).
+    const now = Date.now.bind(Date);
+    vi.spyOn(Date, 'now').mockImplementation(() => (new Error().stack?.includes('createBudget') ? 0 : now()));
     try {
-      // The budget is created at time 0, so the first field is already late.
-      const response = await post({ query: APP_DOCUMENTS.GetPreNursingCourses });
+      // A text not asked before: an answer kept from an earlier test would run nothing.
+      const response = await post({ query: `${APP_DOCUMENTS.GetPreNursingCourses}\n` });
       expect(response.statusCode).toBe(200);
       expect(response.json()).toEqual({ data: null, errors: [{ message: 'The query took too long; ask for fewer items at a time.', extensions: { code: 'BUDGET_EXCEEDED' } }] });
     } finally {

@@ -2,16 +2,14 @@
 // same expired tests without scoring anything twice. On PostgreSQL each
 // instance has its own connection pool; the embedded database can only be
 // opened once, so there both instances share it.
-import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
-import pg from 'pg';
 import { sql } from 'drizzle-orm';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildApp, type App } from '../../src/app';
 import { rows } from '../../src/content/queries';
-import { createDatabase, type Database } from '../../src/db/index';
+import type { Database } from '../../src/db/index';
 import { settleExpiredTests } from '../../src/kestram/tests';
-import { MAIN, testConfig } from '../helpers';
+import { MAIN, sharedDatabase, testConfig } from '../helpers';
 import {
   getStep,
   moveDeadline,
@@ -24,28 +22,14 @@ import {
 } from './helpers';
 
 const config = testConfig({ KESTRAM_MIN_QUESTIONS: '50', KESTRAM_MAX_QUESTIONS: '50', KESTRAM_ATTEMPTS: '1000' });
-const serverUrl = process.env.DATABASE_URL;
-const dbName = `carevo_instances_${randomBytes(5).toString('hex')}`;
+let shared: Awaited<ReturnType<typeof sharedDatabase>>;
 let databases: Database[] = [];
 let a: App;
 let b: App;
 
-async function admin(text: string) {
-  const client = new pg.Client({ connectionString: serverUrl });
-  await client.connect();
-  await client.query(text).finally(() => client.end());
-}
-
 beforeAll(async () => {
-  if (serverUrl) {
-    await admin(`CREATE DATABASE ${dbName}`);
-    const url = new URL(serverUrl);
-    url.pathname = `/${dbName}`;
-    databases = [await createDatabase({ ...config, DATABASE_URL: url.toString() }), await createDatabase({ ...config, DATABASE_URL: url.toString() })];
-  } else {
-    databases = [await createDatabase(config, { inMemory: true })];
-  }
-  await Promise.all(databases.map((d) => d.migrate()));
+  shared = await sharedDatabase(config);
+  databases = [shared.first, shared.second];
   await seedBank(databases[0].db, sampleBank(120));
   a = await buildApp({ config, database: databases[0] });
   b = await buildApp({ config, database: databases.at(-1)! });
@@ -54,8 +38,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await a?.close();
   await b?.close();
-  for (const d of databases) await d.close();
-  if (serverUrl) await admin(`DROP DATABASE IF EXISTS ${dbName} WITH (FORCE)`);
+  await shared?.close();
   rmSync(config.DATA_DIR, { recursive: true, force: true });
 });
 
