@@ -9,7 +9,7 @@
 // database's worker file copied to dist/db/) are where they are from src/.
 import { build } from 'esbuild';
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, sep } from 'node:path';
+import { dirname, join, posix, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const serverDir = dirname(fileURLToPath(import.meta.url));
@@ -19,7 +19,10 @@ export const entry = join(distDir, 'main.js');
 /** Plain JavaScript files that are loaded by address, not imported. */
 const copied = ['db/pgliteWorker.mjs'];
 
-const ownAddress = {
+/** Entry points, each compiled to dist/<its path>.js. */
+const entries = ['main.ts', 'content/cli.ts'];
+
+const ownAddress = (bundle) => ({
   name: 'own-address',
   setup(context) {
     context.onResolve({ filter: /^[^./]/ }, (args) =>
@@ -30,13 +33,15 @@ const ownAddress = {
       const inSrc = !relative(srcDir, args.path).startsWith('..');
       if (!inSrc || !source.includes('import.meta.url')) return { contents: source, loader: 'ts' };
       const mirrored = relative(srcDir, args.path).replace(/\.ts$/, '.js').split(sep).join('/');
+      const fromBundle = posix.relative(posix.dirname(bundle), mirrored);
+      const address = fromBundle.startsWith('.') ? fromBundle : `./${fromBundle}`;
       return {
-        contents: source.replaceAll('import.meta.url', `new URL(${JSON.stringify(`./${mirrored}`)}, import.meta.url).href`),
+        contents: source.replaceAll('import.meta.url', `new URL(${JSON.stringify(address)}, import.meta.url).href`),
         loader: 'ts',
       };
     });
   },
-};
+});
 
 /**
  * `outDir` must be a folder directly inside server/, as dist/ is: the
@@ -45,17 +50,20 @@ const ownAddress = {
 export async function buildServer({ outDir = distDir, quiet = false } = {}) {
   if (dirname(outDir) !== serverDir) throw new Error(`The server is compiled into a folder of ${serverDir}, not ${outDir}`);
   rmSync(outDir, { recursive: true, force: true });
-  await build({
-    entryPoints: [join(srcDir, 'main.ts')],
-    outfile: join(outDir, 'main.js'),
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    sourcemap: true,
-    logLevel: quiet ? 'error' : 'warning',
-    plugins: [ownAddress],
-  });
+  for (const source of entries) {
+    const bundle = source.replace(/\.ts$/, '.js');
+    await build({
+      entryPoints: [join(srcDir, source)],
+      outfile: join(outDir, bundle),
+      bundle: true,
+      platform: 'node',
+      format: 'esm',
+      target: 'node20',
+      sourcemap: true,
+      logLevel: quiet ? 'error' : 'warning',
+      plugins: [ownAddress(bundle)],
+    });
+  }
   for (const file of copied) {
     mkdirSync(dirname(join(outDir, file)), { recursive: true });
     copyFileSync(join(srcDir, file), join(outDir, file));

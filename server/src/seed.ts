@@ -23,23 +23,31 @@ export async function seedIfEmpty(database: Database, config: Config): Promise<v
  * closed meanwhile (the embedded one opens in one process at a time);
  * returns the database to use, opened again when the import ran.
  */
-export async function seedIfEmptyApart(database: Database, config: Config, reopen: () => Promise<Database>): Promise<Database> {
+export async function seedIfEmptyApart(
+  database: Database,
+  config: Config,
+  reopen: () => Promise<Database>,
+  execArgv: string[] = process.execArgv,
+): Promise<Database> {
   if (!config.SEED_CONTENT || !(await hasNoContent(database.db))) return database;
   await database.close();
-  await importInChildProcess(config, config.SEED_CONTENT);
+  await importInChildProcess(config, config.SEED_CONTENT, execArgv);
   return reopen();
 }
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
+// The compiled server has the command compiled beside it; from the sources
+// it is TypeScript, run with the loader this process runs with.
+const command = fileURLToPath(new URL(import.meta.url.endsWith('.ts') ? './content/cli.ts' : './content/cli.js', import.meta.url));
 
-/** Runs the import command on `pack` with the settings of `config`; fails with its message. */
-export function importInChildProcess(config: Config, pack: string): Promise<void> {
+/**
+ * Runs the import command on `pack` with the settings of `config`, under
+ * node with `execArgv`; fails with its message.
+ */
+export function importInChildProcess(config: Config, pack: string, execArgv: string[] = process.execArgv): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: config.DATA_DIR, MEDIA_DIR: config.MEDIA_DIR };
   if (config.DATABASE_URL) env.DATABASE_URL = config.DATABASE_URL;
   else delete env.DATABASE_URL;
-  const command = fileURLToPath(new URL('./content/cli.ts', import.meta.url));
-  // The command is TypeScript, run as this server runs (with tsx), from the server's folder.
-  const execArgv = process.execArgv.some((flag) => flag.includes('tsx')) ? process.execArgv : [...process.execArgv, '--import', 'tsx'];
   return new Promise((done, failed) => {
     const child = fork(command, [resolve(pack)], { cwd: serverDir, env, execArgv, stdio: ['ignore', 'ignore', 'pipe', 'ipc'] });
     let errors = '';

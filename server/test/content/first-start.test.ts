@@ -9,6 +9,8 @@ import { seedIfEmptyApart } from '../../src/seed';
 import { openTestDatabase, testConfig } from '../helpers';
 import { fixturePack, writePack } from './helpers';
 
+// The test runner runs no TypeScript loader in its processes; the command from the sources needs one.
+const fromSources = ['--import', 'tsx'];
 const opened: Database[] = [];
 afterAll(async () => {
   for (const database of opened) await database.close().catch(() => {});
@@ -42,17 +44,17 @@ describe('the first start', () => {
       opened.push(again);
       return again;
     };
-    const after = await seedIfEmptyApart(database, config, reopen);
+    const after = await seedIfEmptyApart(database, config, reopen, fromSources);
     expect(after).not.toBe(database);
     expect(await courseIds(after)).toEqual([10]);
     // Content there: the next start imports nothing and keeps its database open.
-    expect(await seedIfEmptyApart(after, config, reopen)).toBe(after);
+    expect(await seedIfEmptyApart(after, config, reopen, fromSources)).toBe(after);
   }, 60_000);
 
   test('a pack with problems fails the start with the import\'s message', async () => {
     const broken = fixturePack();
     broken.courses['courses/one.json'].title = '';
     const { config, database } = await fresh(writePack(broken));
-    await expect(seedIfEmptyApart(database, config, () => createDatabase(config))).rejects.toThrow(/title/i);
+    await expect(seedIfEmptyApart(database, config, () => createDatabase(config), fromSources)).rejects.toThrow(/title/i);
   }, 60_000);
 });
