@@ -14,7 +14,15 @@ import {
   type AbilityEstimate,
   type BankItem,
 } from '../../src/kestram/engine';
-import { deviationFromPlan, seededRandom, simulate, summarise, syntheticBank } from '../../src/kestram/simulate';
+import {
+  deviationFromPlan,
+  repeatFigures,
+  seededRandom,
+  simulate,
+  simulateRetakes,
+  summarise,
+  syntheticBank,
+} from '../../src/kestram/simulate';
 import { NCLEX_TEST_PLAN, targetShare } from '../../src/kestram/testPlan';
 
 const right = (difficulty: number) => ({ difficulty, correct: true });
@@ -125,6 +133,47 @@ describe('item selection', () => {
     expect(categoryOrder([], NCLEX_TEST_PLAN)[0]).toBe(1340);
   });
 
+  describe('items the user met in earlier tests', () => {
+    const one = { ...DEFAULT_SELECTION, randomesque: 1, openingRandomesque: 1, unseenReach: 1 };
+    const pool = buildItemPool([item(1, 0), item(2, 0.6), item(3, 1.5), item(4, -0.2, 1345)]);
+    const pick = (asked: number[], seen: number[], options = one, theta = 0) =>
+      selectItem(pool, { theta, asked: new Set(asked), askedCategories: [], seen: new Set(seen) }, () => 0, options)?.id;
+
+    it.each<[string, number[], number[], number | undefined]>([
+      ['nothing seen: the nearest', [], [], 1],
+      ['the nearest seen: an unseen one within reach', [], [1], 2],
+      ['no unseen one within reach: the nearest seen one before a far unseen one', [2], [1], 1],
+      ['every near one seen: the nearest of them', [], [1, 2], 1],
+      ['every item of the category seen or asked: still that category', [1, 2], [3], 3],
+    ])('%s', (_, asked, seen, expected) => {
+      expect(pick(asked, seen)).toBe(expected);
+    });
+
+    it('fills the randomesque group with seen items only after the unseen ones near the estimate', () => {
+      const wide = buildItemPool([0, 0.1, 0.2, 0.3, 0.4, 0.9, 2].map((d, i) => item(i + 1, d)));
+      const group = (seen: number[]) =>
+        [0, 0.25, 0.5, 0.75].map(
+          (r) => selectItem(wide, { theta: 0, asked: new Set(), askedCategories: [], seen: new Set(seen) }, () => r, {
+            ...one,
+            randomesque: 4,
+            openingRandomesque: 4,
+          })!.id,
+        );
+      expect(group([])).toEqual([1, 2, 3, 4]);
+      // Unseen 3, 5 and 6 (within 1 logit) first, then the nearest seen one; 7 lies beyond the reach.
+      expect(group([1, 2, 4])).toEqual([3, 5, 6, 1]);
+    });
+
+    it('keeps the content balance: a category behind its share is served even when all of it was seen', () => {
+      const plan = [
+        { category: 1340, name: 'A', min: 0.5, max: 0.5 },
+        { category: 1345, name: 'B', min: 0.5, max: 0.5 },
+      ];
+      const next = selectItem(pool, { theta: 0, asked: new Set(), askedCategories: [1345], seen: new Set([1, 2, 3]) }, () => 0, { ...one, plan });
+      expect(next?.id).toBe(1);
+    });
+  });
+
   it('moves on to the next category when one runs out of items', () => {
     const pool = buildItemPool([item(1, 0, 1340), item(2, 0, 1345)]);
     const first = selectItem(pool, { theta: 0, asked: new Set([1]), askedCategories: [] }, () => 0);
@@ -212,6 +261,19 @@ describe('simulated examinees on a scaled bank', () => {
       expect(run.items.length).toBeLessThanOrEqual(145);
       expect(new Set(run.items).size).toBe(run.items.length);
     }
+  });
+
+  it('a retake meets few of the questions of the earlier tests, and fewer than without the rule', () => {
+    const small = syntheticBank(500, seededRandom(14));
+    const options = { examinees: 60, seed: 15, rules: DEFAULT_STOPPING, attempts: 3 };
+    const [second, third] = repeatFigures(simulateRetakes(small, options));
+    const [blindSecond] = repeatFigures(
+      simulateRetakes(small, { ...options, selection: { ...DEFAULT_SELECTION, unseenReach: -1 } }),
+    );
+    expect(second.attempt).toBe(2);
+    expect(second.meanShare).toBeLessThan(0.2);
+    expect(third.meanShare).toBeLessThan(0.2);
+    expect(second.meanShare).toBeLessThan(blindSecond.meanShare / 2);
   });
 
   it('a forced time-out fails every test before 75 answers', () => {
