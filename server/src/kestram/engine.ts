@@ -180,14 +180,14 @@ export function selectItem(
 ): BankItem | undefined {
   const size = randomesqueSize(state.askedCategories.length, options);
   for (const category of categoryOrder(state.askedCategories, options.plan)) {
-    const best = mostInformative(pool.byCategory.get(category) ?? [], state, size, options.unseenReach);
+    const best = mostInformative(pool.byCategory.get(category) ?? [], state, size, options.unseenReach, options.randomesque);
     if (best.length > 0) return best[Math.min(best.length - 1, Math.floor(random() * best.length))];
   }
   // Categories outside the plan only serve once the plan's own are used up.
   const planned = new Set(options.plan.map((p) => p.category));
   const rest = [...pool.byCategory.keys()].filter((c) => !planned.has(c)).sort((a, b) => a - b);
   for (const category of rest) {
-    const best = mostInformative(pool.byCategory.get(category)!, state, size, options.unseenReach);
+    const best = mostInformative(pool.byCategory.get(category)!, state, size, options.unseenReach, options.randomesque);
     if (best.length > 0) return best[Math.min(best.length - 1, Math.floor(random() * best.length))];
   }
   return undefined;
@@ -208,10 +208,10 @@ export function categoryOrder(askedCategories: readonly number[], plan: readonly
  * The `count` unused items whose difficulty lies nearest the estimate (under
  * the Rasch model that is the most information), found by walking outwards
  * from the estimate's place in the sorted list. Items the user has not seen
- * within `reach` of the estimate come first; seen ones, and unseen ones
- * further out, only fill the group up, nearest first.
+ * within `reach` of the estimate come first, then the others nearest first;
+ * seen ones only while fewer than `enough` unseen ones lie within reach.
  */
-function mostInformative(sorted: readonly BankItem[], state: SelectionState, count: number, reach: number): BankItem[] {
+function mostInformative(sorted: readonly BankItem[], state: SelectionState, count: number, reach: number, enough: number): BankItem[] {
   let lo = 0;
   let hi = sorted.length;
   while (lo < hi) {
@@ -220,7 +220,10 @@ function mostInformative(sorted: readonly BankItem[], state: SelectionState, cou
     else hi = mid;
   }
   const preferred: BankItem[] = [];
+  // In distance order: every other unused item, and the unseen ones alone.
   const others: BankItem[] = [];
+  const unseenOthers: BankItem[] = [];
+  const enoughUnseen = () => preferred.length >= Math.min(enough, count);
   let left = lo - 1;
   let right = lo;
   while (preferred.length < count && (left >= 0 || right < sorted.length)) {
@@ -229,13 +232,21 @@ function mostInformative(sorted: readonly BankItem[], state: SelectionState, cou
       (left >= 0 && state.theta - sorted[left].difficulty <= sorted[right].difficulty - state.theta);
     const item = takeLeft ? sorted[left--] : sorted[right++];
     if (state.asked.has(item.id)) continue;
-    const near = Math.abs(item.difficulty - state.theta) <= reach;
-    // Beyond the reach nothing more can be preferred; the group is full.
-    if (!near && preferred.length + others.length >= count) break;
-    if (near && !state.seen?.has(item.id)) preferred.push(item);
-    else if (others.length < count) others.push(item);
+    const seen = state.seen?.has(item.id) ?? false;
+    if (Math.abs(item.difficulty - state.theta) <= reach) {
+      if (!seen) {
+        preferred.push(item);
+        continue;
+      }
+    } else if (preferred.length + (enoughUnseen() ? unseenOthers : others).length >= count) {
+      // Beyond the reach nothing more can be preferred, and the group is full.
+      break;
+    }
+    if (others.length < count) others.push(item);
+    if (!seen && unseenOthers.length < count) unseenOthers.push(item);
   }
-  return [...preferred, ...others.slice(0, count - preferred.length)];
+  const fill = enoughUnseen() ? unseenOthers : others;
+  return [...preferred, ...fill.slice(0, count - preferred.length)];
 }
 
 // ---------------------------------------------------------------- stopping

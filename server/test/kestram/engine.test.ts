@@ -149,19 +149,21 @@ describe('item selection', () => {
       expect(pick(asked, seen)).toBe(expected);
     });
 
-    it('fills the randomesque group with seen items only after the unseen ones near the estimate', () => {
+    it('fills the randomesque group with seen items only while too few unseen ones lie near the estimate', () => {
       const wide = buildItemPool([0, 0.1, 0.2, 0.3, 0.4, 0.9, 2].map((d, i) => item(i + 1, d)));
-      const group = (seen: number[]) =>
+      const group = (seen: number[], randomesque: number) =>
         [0, 0.25, 0.5, 0.75].map(
           (r) => selectItem(wide, { theta: 0, asked: new Set(), askedCategories: [], seen: new Set(seen) }, () => r, {
             ...one,
-            randomesque: 4,
+            randomesque,
             openingRandomesque: 4,
           })!.id,
         );
-      expect(group([])).toEqual([1, 2, 3, 4]);
-      // Unseen 3, 5 and 6 (within 1 logit) first, then the nearest seen one; 7 lies beyond the reach.
-      expect(group([1, 2, 4])).toEqual([3, 5, 6, 1]);
+      expect(group([], 4)).toEqual([1, 2, 3, 4]);
+      // Unseen 3, 5 and 6 lie within 1 logit: three of the four needed, so the nearest seen one fills up.
+      expect(group([1, 2, 4], 4)).toEqual([3, 5, 6, 1]);
+      // Three are enough for a group of at least two: the wider opening draw takes the far unseen 7, no seen one.
+      expect(group([1, 2, 4], 2)).toEqual([3, 5, 6, 7]);
     });
 
     it('keeps the content balance: a category behind its share is served even when all of it was seen', () => {
