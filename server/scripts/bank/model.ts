@@ -67,12 +67,27 @@ function hash(text: string): number {
   return (h >>> 0) / 4294967296;
 }
 
-const RASCH_BANDS: Record<Difficulty, [number, number]> = { 1: [-2.0, -0.7], 2: [-0.6, 0.6], 3: [0.7, 2.0] };
+/**
+ * Where each designed difficulty lies on the Rasch scale: a triangle from
+ * `low` to `high`, densest at `peak`. The bands overlap, and together they
+ * put most items near the passing standard (0), where a test's verdict is
+ * decided, and fewer towards ±2.5 logits.
+ */
+export const RASCH_BANDS: Record<Difficulty, { low: number; peak: number; high: number }> = {
+  1: { low: -2.5, peak: -0.8, high: 0.3 },
+  2: { low: -1.5, peak: 0, high: 1.5 },
+  3: { low: -0.3, peak: 0.8, high: 2.5 },
+};
 
-/** Rasch difficulty in logits inside the band of the designed difficulty. */
+/** Rasch difficulty in logits, drawn from the band of the designed difficulty by the question's text. */
 export function raschFor(difficulty: Difficulty, text: string): number {
-  const [low, high] = RASCH_BANDS[difficulty];
-  return Math.round((low + (high - low) * hash(text)) * 100) / 100;
+  const { low, peak, high } = RASCH_BANDS[difficulty];
+  const u = hash(text);
+  // The inverse of the triangle's distribution function.
+  const below = (peak - low) / (high - low);
+  const value =
+    u < below ? low + Math.sqrt(u * (high - low) * (peak - low)) : high - Math.sqrt((1 - u) * (high - low) * (high - peak));
+  return Math.round(value * 100) / 100;
 }
 
 const isRight = (option: Option) => (option.length === 3 ? option[2] : option[0].startsWith('+'));

@@ -1,7 +1,20 @@
 // The sample bank's generator: where it places options, and how a table
 // marks the right ones.
 import { describe, expect, test } from 'vitest';
-import { arrangeOptions, keepsWrittenOrder, N, numbered, student, toPack, X, type Draft, type Option } from '../../scripts/bank/model';
+import {
+  arrangeOptions,
+  keepsWrittenOrder,
+  N,
+  numbered,
+  raschFor,
+  RASCH_BANDS,
+  student,
+  toPack,
+  X,
+  type Difficulty,
+  type Draft,
+  type Option,
+} from '../../scripts/bank/model';
 
 /** A single-answer draft written the usual way, right option first. */
 const rightFirst = (n: number, options = 4): Draft =>
@@ -80,5 +93,35 @@ describe('marking the right options', () => {
   test('a leading "+" marks the right option and is not shown', () => {
     const question = toPack(740_002, student(N.cardiac, X.physiological, 2, 'Stem?', [['Rest', 'r'], ['+Fluids', 'r'], ['Ice', 'r']]));
     expect(question).toMatchObject({ type: 'single', options: ['Rest', 'Fluids', 'Ice'], correct: [2] });
+  });
+});
+
+describe('Rasch difficulties', () => {
+  const texts = Array.from({ length: 3000 }, (_, n) => `Stem number ${n}?`);
+  const values = (difficulty: Difficulty) => texts.map((text) => raschFor(difficulty, text));
+  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
+  test('each designed difficulty stays in its band, harder ones higher, and a question keeps its value', () => {
+    for (const difficulty of [1, 2, 3] as const) {
+      const { low, high } = RASCH_BANDS[difficulty];
+      for (const x of values(difficulty)) {
+        expect(x).toBeGreaterThanOrEqual(low);
+        expect(x).toBeLessThanOrEqual(high);
+      }
+    }
+    expect(mean(values(1))).toBeLessThan(-0.5);
+    expect(Math.abs(mean(values(2)))).toBeLessThan(0.1);
+    expect(mean(values(3))).toBeGreaterThan(0.5);
+    expect(raschFor(2, 'Same stem?')).toBe(raschFor(2, 'Same stem?'));
+  });
+
+  test('a mix of designed difficulties spans about −2.5 to 2.5 with most items near the standard', () => {
+    const all = [...values(1), ...values(2), ...values(2), ...values(3)];
+    expect(Math.min(...all)).toBeLessThan(-2.2);
+    expect(Math.max(...all)).toBeGreaterThan(2.2);
+    const share = (test: (x: number) => boolean) => all.filter(test).length / all.length;
+    expect(share((x) => Math.abs(x) <= 0.5)).toBeGreaterThan(2 * share((x) => x < -1.5));
+    expect(share((x) => Math.abs(x) <= 0.5)).toBeGreaterThan(2 * share((x) => x > 1.5));
+    expect(share((x) => Math.abs(x) <= 1)).toBeGreaterThan(0.6);
   });
 });
