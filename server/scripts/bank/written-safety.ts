@@ -314,3 +314,94 @@ export const safety: Draft[] = [
     ['A client with diabetes who has a foot ulcer', 'An open ulcer could be colonized, and diabetes slows healing.'],
   ]),
 ];
+
+export const basicCare: Draft[] = [
+  s(N.musculoskeletal, X.basicCare, 2, 'A client is learning to walk with axillary crutches. Which instructions does the nurse give?', [
+    ['+Bear the body\u2019s weight on the hands, not on the armpits', 'Pressure in the armpits can damage the nerves of the brachial plexus.'],
+    ['+Keep the crutch tops about two to three finger-widths below the armpits', 'This gap keeps weight off the axilla while the crutches still fit.'],
+    ['Rest by leaning on the crutch tops', 'Leaning on the tops presses on the nerves and vessels under the arm.'],
+    ['+Look ahead while walking rather than down at the feet', 'Looking ahead keeps the body upright and balanced.'],
+    ['Take long steps to cover ground faster', 'Small, even steps keep the base of support stable.'],
+  ]),
+  s(N.musculoskeletal, X.basicCare, 1, 'A client with an injured right leg uses crutches. How does the client go up a flight of stairs?', [
+    ['+Step up with the left leg, then bring up the crutches and the right leg', 'The strong leg leads going up and the crutches with the injured leg lead coming down.'],
+    ['Move the crutches and the right leg up first, then the left leg', 'This is the order for going down the stairs.'],
+    ['Step up with the right leg first, then the left leg, then the crutches', 'The injured leg cannot lift the body onto the step.'],
+    ['Jump up each step with both feet, then move the crutches', 'Jumping risks a fall and puts weight on the injured leg.'],
+  ]),
+  s(N.musculoskeletal, X.basicCare, 1, 'Which observation shows that a client is using a standard walker correctly?', [
+    ['+The client lifts the walker forward, steps in with the weaker leg, then brings the stronger leg up', 'Moving the walker first and then stepping into it keeps the base of support ahead of the client.'],
+    ['The client steps forward first and pulls the walker along behind', 'A walker behind the client gives no support and can cause a backward fall.'],
+    ['The client carries the walker up the stairs', 'A standard walker is not used on stairs.'],
+    ['The client places the walker a full arm\u2019s length ahead before each step', 'Reaching that far makes the client lean forward and lose balance; the walker goes about one step ahead.'],
+  ]),
+  s(N.neuro, X.basicCare, 3, 'A client has been unconscious for several days after a head injury. Which measure helps prevent footdrop?', [
+    ['+High-top sneakers or foot splints that keep the ankles at a right angle', 'Holding the feet in dorsiflexion prevents shortening of the calf muscles and the Achilles tendon.'],
+    ['A top sheet tucked tightly over the feet', 'Tight covers push the feet into plantar flexion.'],
+    ['A pillow under the knees', 'Pillows under the knees lead to knee and hip flexion contractures, not to better foot position.'],
+    ['A trochanter roll along each thigh', 'A trochanter roll stops the hip from rotating outward; it does not support the foot.'],
+  ]),
+  s(N.neuro, X.basicCare, 2, 'A client with left-sided hemiplegia is moving from the bed to a wheelchair. Where does the nurse place the wheelchair?', [
+    ['+On the client\u2019s right side, close to the bed at a slight angle, with the brakes locked', 'The client pivots on the strong leg toward the strong side, and locked brakes keep the chair still.'],
+    ['On the client\u2019s left side, so the weak side is supported', 'Turning toward the weak side makes the client pivot on the weak leg.'],
+    ['At the foot of the bed, facing away from it', 'The client would have to walk and turn fully to reach it.'],
+    ['On the client\u2019s right side, with the brakes released so it can be adjusted', 'An unlocked chair can roll away as the client sits down.'],
+  ]),
+  s(N.musculoskeletal, X.basicCare, 3, 'A client uses a continuous passive motion machine after a total knee replacement. Which action by the nurse is correct?', [
+    ['+Line up the client\u2019s knee with the hinge of the machine and set the prescribed range', 'The knee bends only where it lines up with the hinge, and the range is raised as prescribed.'],
+    ['Increase the range of motion on the nurse\u2019s own judgment when the client has no pain', 'The range is increased by the prescription or protocol, not by the nurse alone.'],
+    ['Place a pillow under the knee on the machine for comfort', 'A pillow under the knee holds it flexed and can lead to a flexion contracture.'],
+    ['Stop the machine for good when the client says the movement is uncomfortable', 'Some discomfort is expected; pain relief before sessions helps the client continue.'],
+  ]),
+  s(N.giGu, X.basicCare, 2, 'A client receives continuous feedings through a nasogastric tube. Which action helps prevent aspiration?', [
+    ['+Keep the head of the bed raised at least 30 degrees', 'An upright position helps formula stay in the stomach rather than flow back into the airway.'],
+    ['Leave the feeding running while the client lies flat for a bath', 'Lying flat during a feeding raises the risk of reflux and aspiration; the feeding is paused.'],
+    ['Check tube placement only when the tube is first inserted', 'The tube can move, so placement is checked before use and at set times.'],
+    ['Add blue food coloring to the formula to detect aspiration', 'Dye is no longer used; it is unreliable and can harm the client.'],
+  ]),
+  s(N.mentalHealth, X.basicCare, 1, 'A client with moderate dementia eats little at meals and keeps getting up and walking away from the table. What helps the client eat more?', [
+    ['+Offer finger foods the client can eat while walking, in a quiet setting', 'Food that can be carried and few distractions let the client eat in the way the client can manage.'],
+    ['Serve every course at once at a busy table', 'Many choices and noise add to confusion and distraction.'],
+    ['Tell the client dessert comes only after the plate is clean', 'A client with dementia cannot follow such rules, and it makes meals stressful.'],
+    ['Feed the client quickly so the meal ends before the client gets up', 'Rushed feeding risks choking and takes away independence.'],
+  ]),
+  s(N.giGu, X.basicCare, 1, 'A client is on a clear liquid diet. Which items may the client have?', [
+    ['+Apple juice', 'Clear juices without pulp are allowed.'],
+    ['+Plain gelatin', 'Gelatin is clear and liquid at body temperature.'],
+    ['Milk', 'Milk is opaque and belongs to a full liquid diet.'],
+    ['+Clear broth', 'Broth that can be seen through is allowed.'],
+    ['Orange juice with pulp', 'Pulp is not clear.'],
+    ['Ice cream', 'Ice cream is part of a full liquid diet.'],
+  ]),
+  s(N.cardiac, X.basicCare, 1, 'Which lunch is the best choice for a client on a low-sodium diet?', [
+    ['+Grilled chicken breast, a baked potato and fresh green beans', 'Fresh, unprocessed foods are naturally low in sodium.'],
+    ['A ham sandwich with pickles', 'Cured meats and pickles are very high in sodium.'],
+    ['Canned tomato soup with crackers', 'Canned soups and salted crackers contain a great deal of sodium.'],
+    ['A frozen pepperoni pizza', 'Processed meats, cheese and frozen meals are high in sodium.'],
+  ]),
+  s(N.neuro, X.basicCare, 2, 'A client with Parkinson disease has a tremor and spills food at meals. Which measure helps the client keep eating independently?', [
+    ['+Utensils with large, weighted handles and a plate guard', 'Weight and a wide grip steady the tremor, and the guard keeps food on the plate.'],
+    ['Feeding the client to save time', 'Doing the task for the client takes away independence that can be kept.'],
+    ['Offering only liquids to avoid spills', 'Liquids are harder to control and do not meet nutritional needs.'],
+    ['Serving three large meals instead of smaller ones', 'Long meals tire the client; small, frequent meals are easier.'],
+  ]),
+  s(N.giGu, X.basicCare, 2, 'An older adult has urge incontinence. Which plan supports bladder training?', [
+    ['+Toileting on a set schedule, such as every 2 hours, and slowly lengthening the time between voids', 'A schedule with gradually longer intervals retrains the bladder to hold more.'],
+    ['Limiting fluids to 1 L a day', 'Concentrated urine irritates the bladder and dehydration brings other harm.'],
+    ['Inserting an indwelling catheter', 'A catheter does not train the bladder and brings a risk of infection.'],
+    ['Using adult briefs and changing them as needed', 'Briefs contain leaks but do not retrain the bladder.'],
+  ]),
+  s(N.giGu, X.basicCare, 3, 'A nurse gives a cleansing enema to an adult. Which actions are correct?', [
+    ['+Placing the client in the left side-lying (Sims) position', 'This position lets the solution flow along the descending colon.'],
+    ['+Lowering the container or pausing if the client reports cramping', 'Slowing the flow eases cramping and helps the client retain the solution.'],
+    ['Hanging the container about 90 cm (3 feet) above the anus', 'This height makes the flow too fast; the container hangs about 30 to 45 cm (12 to 18 inches) above.'],
+    ['+Inserting the lubricated tip 7.5 to 10 cm (3 to 4 inches) toward the umbilicus', 'This depth and angle follow the rectum in an adult.'],
+    ['Using hot tap water to speed the effect', 'Hot water can burn the bowel lining; the solution is warmed to about body temperature.'],
+  ]),
+  s(N.giGu, X.basicCare, 1, 'Which appearance does the nurse expect of a healthy new colostomy stoma?', [
+    ['+Moist and red', 'A healthy stoma is moist and red like the inside of the mouth, showing a good blood supply.'],
+    ['Dry and dusky blue', 'A dusky color points to a poor blood supply and is reported at once.'],
+    ['Pale and dry', 'Pallor and dryness suggest poor perfusion or dehydration.'],
+    ['Black', 'A black stoma is necrotic and needs urgent attention.'],
+  ]),
+];
