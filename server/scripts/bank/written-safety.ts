@@ -348,7 +348,7 @@ export const basicCare: Draft[] = [
     ['On the client\u2019s right side, with the brakes released so it can be adjusted', 'An unlocked chair can roll away as the client sits down.'],
   ]),
   s(N.musculoskeletal, X.basicCare, 3, 'A client uses a continuous passive motion machine after a total knee replacement. Which action by the nurse is correct?', [
-    ['+Line up the client\u2019s knee with the hinge of the machine and set the prescribed range', 'The knee bends only where it lines up with the hinge, and the range is raised as prescribed.'],
+    ['+Line up the client\u2019s knee with the hinge of the machine and set the prescribed range', 'The machine moves the knee correctly only when the joint sits at its hinge, and the range follows the prescription.'],
     ['Increase the range of motion on the nurse\u2019s own judgment when the client has no pain', 'The range is increased by the prescription or protocol, not by the nurse alone.'],
     ['Place a pillow under the knee on the machine for comfort', 'A pillow under the knee holds it flexed and can lead to a flexion contracture.'],
     ['Stop the machine for good when the client says the movement is uncomfortable', 'Some discomfort is expected; pain relief before sessions helps the client continue.'],
