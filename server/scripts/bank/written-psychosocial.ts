@@ -246,3 +246,65 @@ export const psychosocial: Draft[] = [
     ['He is in the detachment phase, a sign that he has adapted', 'In detachment a child seems content and ignores the parents; it is not healthy adaptation, and this child still grieves her leaving.'],
   ]),
 ];
+
+export const healthPromotion: Draft[] = [
+  s(N.obPeds, X.health, 2, 'At her first prenatal visit at 10 weeks, a client\u2019s rubella titer shows that she is not immune. What should the nurse plan?', [
+    ['+Give a rubella-containing vaccine after the birth, before she goes home', 'The vaccine is live and must not be given in pregnancy; giving it after birth protects future pregnancies, and breastfeeding is not a barrier.'],
+    ['Give the measles, mumps and rubella vaccine now to protect the fetus', 'A live vaccine is contraindicated during pregnancy.'],
+    ['Give the vaccine only if she plans no more pregnancies', 'Vaccination after the birth is advised for every client who is not immune, precisely to protect later pregnancies.'],
+    ['Take no action, because rubella immunity does not matter in pregnancy', 'Rubella early in pregnancy can cause congenital rubella syndrome; she should avoid exposure now and be vaccinated after the birth.'],
+  ]),
+  s(N.obPeds, X.health, 1, 'Which instruction about car seats should the nurse give the parents of a newborn?', [
+    ['+Use a rear-facing seat in the back seat, and keep the child rear-facing as long as the seat\u2019s height and weight limits allow', 'Rear-facing seats in the back protect the head, neck and spine of young children best.'],
+    ['Turn the seat to face forward once the baby can hold up the head', 'Head control is far too early to turn a seat forward.'],
+    ['Put the seat in the front passenger seat so you can watch the baby', 'An inflating front airbag can kill an infant in a rear-facing seat.'],
+    ['Hold the baby in your arms for short trips', 'A held infant is thrown from the adult\u2019s arms in a crash, even at low speed.'],
+  ]),
+  s(N.obPeds, X.health, 2, 'The nurse teaches a breastfeeding mother how to tell that her newborn is getting enough milk. Which signs should the nurse include?', [
+    ['+At least six wet diapers a day by the fifth day', 'Frequent wet diapers show good fluid intake once the milk has come in.'],
+    ['+Swallowing that can be heard during feeds', 'Audible swallowing shows that milk is being transferred.'],
+    ['+Yellow, seedy stools by about the fifth day', 'The change from meconium to yellow stools shows the baby is taking in milk.'],
+    ['+Back to birth weight by about two weeks of age', 'Regaining birth weight by 10 to 14 days shows adequate intake.'],
+    ['Sleeping six hours at a time without feeding in the first week', 'Newborns should feed 8 to 12 times a day; long stretches without feeding can signal poor intake or jaundice.'],
+    ['A loss of 12% of birth weight by the third day', 'A loss of more than about 10% is a sign that feeding needs evaluation.'],
+  ]),
+  s(N.obPeds, X.health, 1, 'Which instructions lower an infant\u2019s risk of sudden infant death syndrome?', [
+    ['+Place the baby on the back for every sleep', 'Back sleeping greatly lowers the risk and does not raise the risk of choking.'],
+    ['+Use a firm, flat mattress with a fitted sheet and nothing else in the crib', 'Soft bedding, pillows and toys can block the airway.'],
+    ['+Keep the baby in the parents\u2019 room, but in the baby\u2019s own crib', 'Room-sharing without bed-sharing is advised for at least the first six months.'],
+    ['Use crib bumpers so the baby does not hit the sides', 'Bumpers can trap or suffocate an infant.'],
+    ['Place the baby on the stomach after feeds to prevent choking', 'The stomach position raises the risk of sudden infant death.'],
+  ]),
+  s(N.obPeds, X.health, 1, 'A client who is planning a pregnancy asks why she should start folic acid now. What is the nurse\u2019s best answer?', [
+    ['+It lowers the risk of neural tube defects, which form in the first weeks, often before a pregnancy is known', 'The neural tube closes about four weeks after conception, so folic acid must be taken before and early in pregnancy.'],
+    ['It prevents morning sickness', 'Folic acid has no effect on nausea of pregnancy.'],
+    ['It prevents gestational diabetes', 'Folic acid does not prevent gestational diabetes.'],
+    ['It is needed only after the first trimester to build the baby\u2019s bones', 'Bones depend on calcium and vitamin D; folic acid protects the neural tube early in pregnancy.'],
+  ]),
+  s(N.endocrine, X.health, 2, 'When is a pregnant client with no risk factors usually screened for gestational diabetes?', [
+    ['+Between 24 and 28 weeks of pregnancy', 'Insulin resistance rises in the second trimester, so routine screening is done at this time.'],
+    ['At the first prenatal visit only', 'Early screening is for clients with risk factors such as obesity or past gestational diabetes, and it does not replace later screening.'],
+    ['In the last two weeks before the due date', 'This leaves no time to treat the diabetes and protect the fetus.'],
+    ['Only if sugar appears in the urine', 'Glucose in the urine is an unreliable sign in pregnancy.'],
+  ]),
+  s(N.fundamentals, X.health, 2, 'Which findings in an 80-year-old are expected changes of aging?', [
+    ['+Needs reading glasses to see small print', 'The lens loses flexibility with age (presbyopia).'],
+    ['+Thinner skin that is less elastic', 'Collagen and elastin decrease with age.'],
+    ['+Getting up once or twice at night to urinate', 'Bladder capacity falls with age, so nighttime urination is common.'],
+    ['+A slower reaction time', 'Nerve conduction slows with age.'],
+    ['Confusion that began this week', 'New confusion is never normal aging; it suggests delirium from a cause such as infection or medication.'],
+    ['Leaking urine several times a day', 'Incontinence is not a normal part of aging and should be assessed.'],
+  ]),
+  s(N.obPeds, X.health, 2, 'According to Erikson, which action by parents best supports the development of a 2-year-old?', [
+    ['+Offering simple choices, such as which of two shirts to wear', 'Toddlers work on autonomy versus shame and doubt; safe choices build a sense of control.'],
+    ['Making every decision for the child to avoid tantrums', 'Taking away all choice undermines the growing sense of autonomy.'],
+    ['Scolding the child for accidents during toilet training', 'Shaming over accidents leads to shame and doubt.'],
+    ['Signing the child up for competitive team sports', 'Industry through skills and teamwork is the task of school age, not of toddlers.'],
+  ]),
+  s(N.obPeds, X.health, 3, 'The nurse takes a health history from a 15-year-old who came to the clinic with a parent. What is the best way to learn about risk behaviors such as substance use and sexual activity?', [
+    ['+See the teen alone for part of the visit, after explaining what stays confidential and what must be shared', 'Teens answer more honestly in private, and knowing the limits of confidentiality, such as a risk of serious harm, builds trust.'],
+    ['Ask the parent to answer the questions to save time', 'The parent may not know about these behaviors.'],
+    ['Ask the questions with the parent present so that there are no secrets', 'Teens tend to underreport risk behaviors in front of a parent.'],
+    ['Leave these topics out unless the teen raises them', 'Risk behaviors are leading causes of harm in adolescence, so screening is routine.'],
+  ]),
+];
