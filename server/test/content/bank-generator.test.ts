@@ -1,6 +1,9 @@
-// The sample bank's generator: where it places options, and how a table
-// marks the right ones.
+// The sample bank's generator: where it places options, how a table marks
+// the right ones, its Rasch values and the checks a bank must pass.
 import { describe, expect, test } from 'vitest';
+import { QUINDO_CATEGORIES } from '@carevo/contract';
+import type { PackBankQuestion } from '../../src/content/bank';
+import { bankProblems, NCLEX_MINIMUM, type BankTables } from '../../scripts/bank/checks';
 import {
   arrangeOptions,
   keepsWrittenOrder,
@@ -123,5 +126,57 @@ describe('Rasch difficulties', () => {
     expect(share((x) => Math.abs(x) <= 0.5)).toBeGreaterThan(2 * share((x) => x < -1.5));
     expect(share((x) => Math.abs(x) <= 0.5)).toBeGreaterThan(2 * share((x) => x > 1.5));
     expect(share((x) => Math.abs(x) <= 1)).toBeGreaterThan(0.6);
+  });
+});
+
+describe('the checks a bank must pass to be written', () => {
+  const nursing = QUINDO_CATEGORIES.nursing.map((c) => c.id);
+  const nclex = QUINDO_CATEGORIES.nclex.map((c) => c.id);
+  let nextId = 1;
+  const question = (categories: PackBankQuestion['categories'], right: number, extra: Partial<PackBankQuestion> = {}): PackBankQuestion => ({
+    id: nextId++,
+    stage: categories.nclex ? 'student' : 'pre-nursing',
+    type: 'single',
+    categories,
+    difficulty: 2,
+    rasch: 0,
+    text: '<p>Stem?</p>',
+    options: ['A', 'B', 'C', 'D'],
+    rationales: ['a', 'b', 'c', 'd'],
+    correct: [right],
+    ...extra,
+  });
+  /** Each NCLEX category at its minimum, the right option dealt round the four positions. */
+  const passing = (): BankTables => {
+    nextId = 1;
+    const student = nclex.flatMap((category) =>
+      Array.from({ length: NCLEX_MINIMUM[category] }, (_, i) => question({ nursing: nursing[(category + i) % nursing.length], nclex: category }, 1 + (i % 4))),
+    );
+    student[0] = { ...student[0], type: 'multiple', correct: [1, 3] };
+    student[1] = { ...student[1], type: 'af', picture: 'media/bank/x.png' };
+    const preNursing = [...QUINDO_CATEGORIES.hesi, ...QUINDO_CATEGORIES.teas].flatMap((c, k) =>
+      Array.from({ length: 8 }, (_, i) => question(k < QUINDO_CATEGORIES.hesi.length ? { hesi: c.id } : { teas: c.id }, 1 + (i % 4))),
+    );
+    const half = Math.floor(preNursing.length / 2);
+    return { written: [...student, ...preNursing.slice(0, half)], computed: preNursing.slice(half), tables: [{ name: 'all student', questions: student }] };
+  };
+
+  test('a bank at every minimum passes', () => {
+    expect(bankProblems(passing())).toEqual([]);
+  });
+
+  test.each<[string, (bank: BankTables) => BankTables, RegExp]>([
+    ['Management of Care one short', (b) => ({ ...b, written: b.written.filter((q) => q !== b.written.find((x) => x.categories.nclex === 1340 && x.type === 'single')) }), /"Management of Care" has 89 questions, fewer than 90/],
+    ['Reduction of Risk Potential one short', (b) => ({ ...b, written: b.written.filter((q) => q !== b.written.find((x) => x.categories.nclex === 1348)) }), /"Reduction of Risk Potential" has 54 questions/],
+    ['a student question without its Nursing category', (b) => ({ ...b, written: b.written.map((q, i) => (i === 5 ? { ...q, categories: { nclex: q.categories.nclex } } : q)) }), /student question 6 lacks a Nursing or an NCLEX category/],
+    ['more computed questions than written', (b) => ({ ...b, computed: [...b.computed, ...b.written.slice(0, 500)], written: b.written.slice(500) }), /computed questions but only \d+ written/],
+    ['a table with its right options piled on the first position', (b) => {
+      const piled = b.tables[0].questions.slice(0, 60).map((q) => ({ ...q, correct: [1] }));
+      return { ...b, tables: [{ name: 'piled', questions: piled }] };
+    }, /table "piled": 60 right options at position 1/],
+    ['an id twice', (b) => ({ ...b, computed: [...b.computed, { ...b.computed[0] }] }), /id \d+ twice/],
+  ])('refused: %s', (_, breakIt, problem) => {
+    const problems = bankProblems(breakIt(passing()));
+    expect(problems.some((p) => problem.test(p)), problems.join('\n')).toBe(true);
   });
 });
