@@ -425,4 +425,46 @@ export const healthPromotion: Draft[] = [
     ['Give the vaccine only after an allergy skin test with the vaccine', 'Skin testing with the vaccine is not recommended for egg allergy.'],
     ['Give the vaccine only in a hospital intensive care unit', 'Any setting that gives vaccines is prepared for the rare allergic reaction; no special setting is needed.'],
   ]),
+  s(N.oncology, X.health, 3, 'Which client meets the criteria for yearly lung cancer screening with low-dose CT?', [
+    ['+A 62-year-old who smoked for 30 pack-years and quit 5 years ago', 'Screening is advised from age 50 to 80 for people with at least 20 pack-years who smoke now or quit within the past 15 years.'],
+    ['A 45-year-old who smokes and has 25 pack-years', 'Screening does not start until age 50.'],
+    ['A 70-year-old with 40 pack-years who quit 20 years ago', 'Screening is no longer advised once a person has not smoked for 15 years.'],
+    ['A 58-year-old who has never smoked but lives with a smoker', 'Secondhand smoke alone is not a criterion for screening.'],
+  ]),
+  s(N.giGu, X.health, 1, 'A client with stress incontinence after childbirth is taught pelvic floor (Kegel) exercises. Which statement shows correct understanding?', [
+    ['+\u201cI tighten the muscles I would use to hold in gas or urine, hold for a few seconds, then relax.\u201d', 'This works the pelvic floor muscles that support the bladder.'],
+    ['\u201cI should stop my urine stream every time I urinate.\u201d', 'Stopping the stream may be used once to find the muscles; doing it routinely can leave urine in the bladder.'],
+    ['\u201cI tighten my stomach and buttock muscles as hard as I can.\u201d', 'These are not the pelvic floor muscles, and straining adds pressure on the bladder.'],
+    ['\u201cI only need to do them once a week.\u201d', 'The exercises are done several times every day to build strength.'],
+  ]),
+  s(N.oncology, X.health, 2, 'The parents of an 11-year-old boy ask whether he needs the human papillomavirus (HPV) vaccine. What should the nurse tell them?', [
+    ['+Yes; it is advised for boys and girls at age 11 or 12, well before any exposure to the virus', 'Routine vaccination at this age protects against HPV-related cancers in both sexes and works best before any exposure.'],
+    ['Only girls need it because it prevents cervical cancer', 'HPV also causes cancers of the throat, anus and penis and genital warts, so boys are vaccinated too.'],
+    ['It should wait until he becomes sexually active', 'The vaccine protects best when given before any exposure.'],
+    ['It is given only to adults older than 26', 'Routine vaccination is for preteens, with catch-up through age 26.'],
+  ]),
+  s(N.musculoskeletal, X.health, 1, 'A 78-year-old who lives alone asks how to lower the chance of falling at home. Which advice is best?', [
+    ['+Take up regular balance and strength exercise, such as tai chi', 'Exercise that trains balance and leg strength reduces falls in older adults.'],
+    ['Walk as little as possible to avoid tripping', 'Inactivity weakens the muscles and makes falls more likely.'],
+    ['Take a sleeping pill so you do not get up at night', 'Sedatives cause unsteadiness and raise the risk of falls.'],
+    ['Wear soft, loose slippers around the house', 'Loose footwear causes trips; well-fitting shoes with nonslip soles are safer.'],
+  ]),
+  s(N.obPeds, X.health, 3, 'The parents of a healthy 6-month-old with no eczema or food allergy have started solid foods and ask when to offer foods containing peanut. What should the nurse tell them?', [
+    ['+Peanut can be offered now in a safe form, such as peanut butter thinned with water or mixed into cereal', 'Early introduction lowers the chance of peanut allergy, and an infant at low risk needs no testing first.'],
+    ['Wait until age 3 to lower the chance of allergy', 'Delaying peanut does not prevent allergy and may raise the risk.'],
+    ['Offer whole peanuts as a finger food', 'Whole nuts are a choking hazard for young children.'],
+    ['Arrange allergy testing before the first taste', 'Testing is considered for infants with severe eczema or egg allergy, not for this infant.'],
+  ]),
+  s(N.obPeds, X.health, 2, 'A 12-month-old is due for routine vaccines and has a runny nose and a temperature of 37.9 \u00b0C (100.2 \u00b0F). What should the nurse do?', [
+    ['+Give the vaccines as scheduled', 'A mild illness, with or without a low fever, is not a reason to delay vaccines.'],
+    ['Postpone all vaccines until the child has been well for two weeks', 'An unneeded delay leaves the child unprotected.'],
+    ['Give only half of the scheduled vaccines today', 'Splitting the doses gives no benefit and adds visits.'],
+    ['Give acetaminophen before the vaccines to prevent fever', 'Giving a fever reducer before vaccination is not advised and may weaken the immune response.'],
+  ]),
+  s(N.obPeds, X.health, 2, 'A healthy newborn goes home 18 hours after birth, and the newborn screening blood test was drawn before discharge. What should the nurse tell the parents?', [
+    ['+The test should be repeated soon, usually at the first checkup, because a sample taken before 24 hours of age can miss some disorders', 'Some disorders, such as phenylketonuria, show reliably only after the baby has fed for a day or more.'],
+    ['No repeat is needed because the test was done in the hospital', 'An early sample may give a false normal result.'],
+    ['The test is only for babies with a family history of disease', 'Newborn screening is done for every baby.'],
+    ['The blood test also checks the baby\u2019s hearing', 'Hearing is screened separately.'],
+  ]),
 ];
