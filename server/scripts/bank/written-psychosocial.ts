@@ -467,4 +467,19 @@ export const healthPromotion: Draft[] = [
     ['The test is only for babies with a family history of disease', 'Newborn screening is done for every baby.'],
     ['The blood test also checks the baby\u2019s hearing', 'Hearing is screened separately.'],
   ]),
+  s(N.obPeds, X.health, 2, 'The nurse teaches a pregnant client about food safety. Which foods should the client avoid?', [
+    ['+Soft cheese made from unpasteurized milk', 'Unpasteurized dairy can carry Listeria, which can cause miscarriage or stillbirth.'],
+    ['+Swordfish', 'Swordfish is high in mercury, which harms the developing nervous system.'],
+    ['+Cold deli meats eaten straight from the package', 'Deli meats can carry Listeria unless heated until steaming hot.'],
+    ['+Raw or runny eggs', 'Undercooked eggs can carry Salmonella.'],
+    ['Two servings a week of baked salmon', 'Fish low in mercury, such as salmon, is advised in pregnancy for its omega-3 fats.'],
+    ['Pasteurized yogurt', 'Pasteurized dairy is safe and a good source of calcium.'],
+  ]),
+  s(N.integumentary, X.health, 1, 'Which instructions about sun protection should the nurse give a client with fair skin?', [
+    ['+Use a broad-spectrum sunscreen of SPF 30 or higher and reapply at least every 2 hours', 'Broad-spectrum sunscreen blocks UVA and UVB, and it wears off with time, sweat and swimming.'],
+    ['+Seek shade during the midday hours, when the sun is strongest', 'Ultraviolet exposure peaks around midday.'],
+    ['+Avoid tanning beds', 'Tanning beds give intense ultraviolet exposure and raise the risk of melanoma.'],
+    ['Get a base tan first, because it prevents sunburn', 'A tan is a sign of skin damage and gives very little protection.'],
+    ['Skip sunscreen on cloudy days', 'Most ultraviolet light passes through clouds.'],
+  ]),
 ];
