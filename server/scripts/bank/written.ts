@@ -37,7 +37,9 @@ export function writtenStudentTables(): Table[] {
     table('OB and peds', 502_000, obPeds),
     table('fundamentals', 502_100, fundamentals),
     table('student exhibits', 503_000, exhibits.filter((d) => d.stage === 'student')),
-    table('management of care', 504_000, management),
+    // Past 99 questions a table would reach the next table's ids: the rest go on in a block of their own.
+    table('management of care', 504_000, management.slice(0, 99)),
+    table('management of care, continued', 504_500, management.slice(99)),
     table('safety and infection control', 504_100, safety),
     table('basic care and comfort', 504_200, basicCare),
     table('psychosocial integrity', 504_300, psychosocial),
