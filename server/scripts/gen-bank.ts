@@ -1,9 +1,10 @@
 // Writes the practice-question bank of the sample content pack
 // (content/sample/bank/*.json) from the hand-written tables and the
-// generators in scripts/bank/, after the checks of scripts/bank/checks.ts
-// (counts per category, both categories on every student question, types,
-// no more computed questions than written ones, right options spread over
-// the positions). A bank that misses any of them is not written.
+// generators in scripts/bank/ (put together by scripts/bank/sample.ts),
+// after the checks of scripts/bank/checks.ts (counts per category, both
+// categories on every student question, types, no more computed questions
+// than written ones, right options spread over the positions). A bank that
+// misses any of them is not written.
 //
 //   npx tsx scripts/gen-bank.ts
 //
@@ -12,36 +13,20 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { PackBankQuestion } from '../src/content/bank';
-import { bankProblems } from './bank/checks';
-import { numbered } from './bank/model';
-import { generatedDrafts } from './bank/generated';
-import { writtenPreNursing, writtenStudentTables } from './bank/written';
+import { sampleBank } from './bank/sample';
 import { writePictures } from './bank/pictures';
 
 const packDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'content', 'sample');
 
-const generated = generatedDrafts();
-const computedStudent = numbered(600_000, generated.student);
-const computedPreNursing = numbered(650_000, generated.preNursing);
-const computed = [...computedStudent, ...computedPreNursing];
-const studentTables = writtenStudentTables();
-const written = [...studentTables.flatMap((t) => t.questions), ...writtenPreNursing()];
-const all = [...written, ...computed];
-
-const problems = bankProblems({
-  written,
-  computed,
-  tables: [...studentTables, { name: 'computed student', questions: computedStudent }, { name: 'computed pre-nursing', questions: computedPreNursing }],
-});
-if (problems.length > 0) {
-  console.error(`The sample bank is not written:\n  ${problems.join('\n  ')}`);
+const bank = sampleBank();
+if (bank.problems.length > 0) {
+  console.error(`The sample bank is not written:\n  ${bank.problems.join('\n  ')}`);
   process.exit(1);
 }
 
-const byStage = (stage: PackBankQuestion['stage']) => all.filter((q) => q.stage === stage).sort((a, b) => a.id - b.id);
 await mkdir(join(packDir, 'bank'), { recursive: true });
-await writeFile(join(packDir, 'bank', 'student.json'), `${JSON.stringify(byStage('student'), null, 1)}\n`);
-await writeFile(join(packDir, 'bank', 'pre-nursing.json'), `${JSON.stringify(byStage('pre-nursing'), null, 1)}\n`);
+await writeFile(join(packDir, 'bank', 'student.json'), `${JSON.stringify(bank.student, null, 1)}\n`);
+await writeFile(join(packDir, 'bank', 'pre-nursing.json'), `${JSON.stringify(bank.preNursing, null, 1)}\n`);
 const pictures = await writePictures(join(packDir, 'media', 'bank'));
-console.log(`Wrote ${all.length} questions (${written.length} written, ${computed.length} computed) and ${pictures} pictures.`);
+const total = bank.written.length + bank.computed.length;
+console.log(`Wrote ${total} questions (${bank.written.length} written, ${bank.computed.length} computed) and ${pictures} pictures.`);

@@ -79,10 +79,14 @@ export const RASCH_BANDS: Record<Difficulty, { low: number; peak: number; high: 
   3: { low: -0.3, peak: 0.8, high: 2.5 },
 };
 
-/** Rasch difficulty in logits, drawn from the band of the designed difficulty by the question's text. */
-export function raschFor(difficulty: Difficulty, text: string): number {
+/**
+ * Rasch difficulty in logits, drawn from the band of the designed difficulty
+ * by `key`, the question's own words (stem, picture and options, see
+ * `raschKey`), so that it stays when other questions change.
+ */
+export function raschFor(difficulty: Difficulty, key: string): number {
   const { low, peak, high } = RASCH_BANDS[difficulty];
-  const u = hash(text);
+  const u = hash(key);
   // The inverse of the triangle's distribution function.
   const below = (peak - low) / (high - low);
   const value =
@@ -175,6 +179,15 @@ export function rightPositionSpread(questions: readonly PackBankQuestion[]): { s
   return [...spread.values()].sort((a, b) => a.stage.localeCompare(b.stage) || a.position - b.position);
 }
 
+/**
+ * What a question's Rasch value is drawn by: stems repeat (one stem over
+ * several rhythm strips), so the picture and the options count too, in an
+ * order that does not depend on where the options were placed.
+ */
+export function raschKey(draft: Draft): string {
+  return [draft.text, draft.af?.picture ?? '', ...draft.options.map(shownText).sort()].join('\n');
+}
+
 export function toPack(id: number, draft: Draft): PackBankQuestion {
   const correct = draft.options.flatMap((option, i) => (isRight(option) ? [i + 1] : []));
   const type = draft.af ? 'af' : correct.length > 1 || draft.sata ? 'multiple' : 'single';
@@ -185,7 +198,7 @@ export function toPack(id: number, draft: Draft): PackBankQuestion {
     type,
     categories: draft.categories,
     difficulty: draft.difficulty,
-    rasch: raschFor(draft.difficulty, draft.text),
+    rasch: raschFor(draft.difficulty, raschKey(draft)),
     ...(draft.lesson ? { lesson: draft.lesson } : {}),
     text: type === 'multiple' && !/select all/i.test(stem) ? stem.replace(/<\/p>$/, ' Select all that apply.</p>') : stem,
     ...(draft.af ? { picture: draft.af.picture } : {}),

@@ -1,6 +1,10 @@
 // The sample bank's generator: where it places options, how a table marks
 // the right ones, its Rasch values and the checks a bank must pass.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { SAMPLE_CONTENT_DIR } from '../../src/config';
+import { sampleBank } from '../../scripts/bank/sample';
 import { QUINDO_CATEGORIES } from '@carevo/contract';
 import type { PackBankQuestion } from '../../src/content/bank';
 import { bankProblems, NCLEX_MINIMUM, type BankTables } from '../../scripts/bank/checks';
@@ -118,6 +122,17 @@ describe('Rasch difficulties', () => {
     expect(raschFor(2, 'Same stem?')).toBe(raschFor(2, 'Same stem?'));
   });
 
+  test('questions that share a stem get values of their own, whatever the placing of their options', () => {
+    const strip = (picture: string, right: string) =>
+      student(N.cardiac, X.physiological, 2, 'Which rhythm is shown?', [[`+${right}`, 'r'], ['Asystole', 'w'], ['Atrial flutter', 'w']], { af: { picture } });
+    const strips = Array.from({ length: 12 }, (_, n) => strip(`media/bank/strip-${n}.png`, `Rhythm ${n}`));
+    const values = new Set(strips.map((draft, n) => toPack(760_000 + n, draft).rasch));
+    expect(values.size).toBeGreaterThan(9);
+    const [placed] = arrangeOptions(760_100, [rightFirst(3)]);
+    expect(placed.options).not.toEqual(rightFirst(3).options);
+    expect(toPack(1, placed).rasch).toBe(toPack(1, rightFirst(3)).rasch);
+  });
+
   test('a mix of designed difficulties spans about −2.5 to 2.5 with most items near the standard', () => {
     const all = [...values(1), ...values(2), ...values(2), ...values(3)];
     expect(Math.min(...all)).toBeLessThan(-2.2);
@@ -178,5 +193,16 @@ describe('the checks a bank must pass to be written', () => {
   ])('refused: %s', (_, breakIt, problem) => {
     const problems = bankProblems(breakIt(passing()));
     expect(problems.some((p) => problem.test(p)), problems.join('\n')).toBe(true);
+  });
+});
+
+describe('the committed sample bank', () => {
+  const bank = sampleBank();
+  const committed = (file: string) => JSON.parse(readFileSync(join(SAMPLE_CONTENT_DIR, 'bank', file), 'utf8'));
+
+  test('passes the checks and is what the generator writes now (regenerate after changing a table)', () => {
+    expect(bank.problems).toEqual([]);
+    expect(committed('student.json')).toEqual(bank.student);
+    expect(committed('pre-nursing.json')).toEqual(bank.preNursing);
   });
 });
