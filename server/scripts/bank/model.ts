@@ -91,7 +91,8 @@ export function raschFor(difficulty: Difficulty, key: string): number {
   const below = (peak - low) / (high - low);
   const value =
     u < below ? low + Math.sqrt(u * (high - low) * (peak - low)) : high - Math.sqrt((1 - u) * (high - low) * (high - peak));
-  return Math.round(value * 100) / 100;
+  // `|| 0`: no −0, which the written file could not keep apart from 0.
+  return Math.round(value * 100) / 100 || 0;
 }
 
 const isRight = (option: Option) => (option.length === 3 ? option[2] : option[0].startsWith('+'));
