@@ -54,7 +54,7 @@ export const management: Draft[] = [
     ['The charge nurse is accountable, because the charge nurse made the assignments for the shift', 'The nurse who delegated the task is the one accountable for its supervision.'],
   ]),
   s(N.musculoskeletal, X.management, 2, 'The nurse delegates a bed bath to an assistive personnel for a client who had a posterior approach hip replacement yesterday. Which instruction is most important?', [
-    ['+Keep the abduction pillow in place when turning, and report a shortened, rotated leg', 'Preventing hip adduction and flexion avoids dislocation; the listed signs suggest it has happened.'],
+    ['+Keep the abduction pillow in place when turning, and report a shortened, rotated leg', 'Keeping the legs apart and avoiding deep hip flexion prevents dislocation; a shortened, rotated leg suggests it has happened.'],
     ['Look at the incision while bathing and tell me whether it looks infected', 'Judging infection is assessment, which is the nurse\u2019s role.'],
     ['Let the client lie on either side, in whatever position she finds most comfortable', 'Comfortable positions may cross the legs or bend the hip too far.'],
     ['Give the client the scheduled pain tablet once the bath is finished', 'Giving medication is outside the assistant\u2019s role.'],
@@ -98,7 +98,7 @@ export const management: Draft[] = [
     ['A client with atrial fibrillation at 88/min on warfarin whose INR is 2.6', 'The rate is controlled and the INR is in the usual therapeutic range.'],
   ]),
   s(N.neuro, X.management, 3, 'Which client on a neurologic unit should the nurse see first?', [
-    ['+A client with a head injury whose Glasgow Coma Scale score has fallen from 14 to 11', 'A drop of two points or more signals rising intracranial pressure and needs action now.'],
+    ['+A client with a head injury whose Glasgow Coma Scale score has fallen from 14 to 11', 'A fall of two or more points signals neurologic decline, such as rising intracranial pressure, and needs action now.'],
     ['A client with a T10 spinal cord injury whose bladder scan shows 450 mL', 'The bladder needs emptying soon, but an injury below T6 does not carry the risk of autonomic dysreflexia.'],
     ['A client with myasthenia gravis whose pyridostigmine is due in 30 minutes', 'The dose is not late; giving it on time is planned care.'],
     ['A client who had a seizure an hour ago and is now sleeping with regular, unlabored breathing', 'Sleepiness after a seizure is expected when breathing is regular.'],
@@ -194,7 +194,7 @@ export const management: Draft[] = [
   s(N.ethical, X.management, 1, 'Which client cannot give valid informed consent for surgery at this time?', [
     ['+An adult who is drowsy 20 minutes after IV hydromorphone', 'A client under the effect of an opioid cannot weigh information clearly.'],
     ['A 17-year-old who is legally emancipated', 'An emancipated minor may consent to their own care.'],
-    ['A 70-year-old with mild hearing loss who uses an amplifier', 'With the hearing aid in use, the client can take in the information.'],
+    ['A 70-year-old with mild hearing loss who uses an amplifier', 'With the amplifier in use, the client can take in the information.'],
     ['An adult who speaks only Spanish and has a medical interpreter', 'A trained interpreter allows the client to give informed consent.'],
   ]),
   s(N.ethical, X.management, 2, 'An unconscious client after a car crash needs emergency surgery for internal bleeding, and no family member can be reached. How does consent apply?', [
@@ -353,7 +353,7 @@ export const management: Draft[] = [
     ['Once a year, when the pharmacist reviews each client\u2019s record and home medications', 'Reconciliation happens whenever care moves between settings.'],
   ]),
   s(N.prioritization, X.management, 3, 'A client recovering from septic shock moves from intensive care to a step-down unit. Which piece of the transfer report is most important for the receiving nurse?', [
-    ['+The norepinephrine was stopped 4 hours ago, the pressure has held above 100 systolic, and a lactate is pending', 'Recent changes, the current trend and pending results tell the receiving nurse what to watch and follow up.'],
+    ['+The norepinephrine was stopped 4 hours ago, the systolic pressure has held above 100 mm Hg, and a lactate is pending', 'Recent changes, the current trend and pending results tell the receiving nurse what to watch and follow up.'],
     ['The client was admitted five days ago with septic shock from pneumonia and needed a ventilator for the first two days', 'This background is useful but does not tell the nurse what may change next.'],
     ['The client\u2019s wife and son usually visit in the evening and would like a call with updates', 'This helps plan the day but does not affect safety.'],
     ['The client prefers the lights dimmed at night and sleeps poorly with the door open', 'A preference is worth passing on but is not the priority.'],
@@ -577,7 +577,7 @@ export const management: Draft[] = [
     ['+Directly observed therapy through the public health department', 'Watching each dose taken improves adherence and limits drug resistance and spread.'],
     ['A dietitian to plan a high-calorie diet', 'Nutrition matters in tuberculosis but does not address missed doses.'],
     ['Physical therapy for endurance training', 'This does not address adherence.'],
-    ['A pulmonologist to order a repeat chest x-ray and sputum cultures', 'Imaging does not solve the problem of missed medications.'],
+    ['A pulmonologist to order a repeat chest x-ray and sputum cultures', 'More tests do not solve the problem of missed medications.'],
   ]),
   s(N.obPeds, X.management, 3, 'A 6-year-old needs an urgent blood transfusion after a crash, and the parents refuse it for religious reasons. How does the team proceed?', [
     ['+It may seek emergency court authority to give the transfusion', 'The law lets the state protect a child\u2019s life when parents refuse essential treatment; blood-sparing options are still used where they can be.'],
@@ -608,7 +608,7 @@ export const management: Draft[] = [
   s(N.prioritization, X.management, 3, 'Four clients need the nurse at the same moment. Which client does the nurse go to first?', [
     ['+A client whose tracheostomy tube has come out', 'A dislodged tube is a lost airway and needs action within minutes.'],
     ['A client with chest pain rated 6 of 10 who has nitroglycerin ordered', 'Chest pain is urgent, but the airway comes first.'],
-    ['A client with a glucose of 52 mg/dL who is alert and asking for juice', 'An alert client can take oral glucose, which another nurse can give.'],
+    ['A client with a glucose of 52 mg/dL who is alert and asking for juice', 'An alert client can safely drink juice, which another team member can bring while the nurse secures the airway.'],
     ['A client on a heparin infusion whose pump is alarming for an occlusion', 'A paused infusion needs attention soon but is not an immediate threat.'],
   ]),
   s(N.fundamentals, X.management, 2, 'The electronic record offers to copy yesterday\u2019s assessment into today\u2019s note. What should the nurse do?', [
