@@ -107,7 +107,7 @@ export const management: Draft[] = [
     ['+A client at 34 weeks with preeclampsia who reports a severe headache and seeing spots', 'Headache and visual changes are severe features that may come before an eclamptic seizure.'],
     ['A client in early labor, dilated 3 cm, who asks for an epidural', 'Pain relief is important but can follow the client at risk of a seizure.'],
     ['A client one day postpartum with a firm fundus at the umbilicus and moderate lochia rubra', 'These are expected findings on the first day after birth.'],
-    ['A client at 39 weeks whose membranes ruptured with clear fluid an hour ago', 'Clear fluid at term with regular labor is an expected finding.'],
+    ['A client at 39 weeks whose membranes ruptured with clear fluid an hour ago', 'Clear amniotic fluid at term is expected; the fetal heart rate is checked after the client at risk of a seizure.'],
   ]),
   s(N.obPeds, X.management, 2, 'Which child should the pediatric nurse assess first?', [
     ['+A 4-year-old with asthma who uses neck muscles to breathe and speaks in single words', 'Accessory muscle use and short phrases show severe respiratory distress.'],
@@ -121,7 +121,7 @@ export const management: Draft[] = [
     ['A client with diarrhea whose stool specimen for C. difficile needs to go to the laboratory', 'The specimen can be sent after the emergency.'],
     ['A client whose IV antibiotic is due in 30 minutes', 'The dose is not yet due.'],
   ]),
-  s(N.prioritization, X.management, 3, 'A nurse on a surgical unit reviews the findings of four clients. Which findings need action before routine care?', [
+  s(N.prioritization, X.management, 3, 'A nurse on a surgical unit reviews the latest findings of the assigned clients. Which findings need action before routine care?', [
     ['+Urine output of 15 mL/h for two hours after abdominal surgery', 'Output below 0.5 mL/kg/h points to low perfusion or kidney injury.'],
     ['+Sudden shortness of breath and chest pain three days after hip surgery', 'These suggest a pulmonary embolism, a life-threatening emergency.'],
     ['+A serum potassium of 6.1 mEq/L in a client with chronic kidney disease', 'Hyperkalemia can cause fatal dysrhythmias.'],
@@ -191,8 +191,8 @@ export const management: Draft[] = [
     ['That the surgeon has explained the alternatives', 'The witness does not vouch for the content of the surgeon\u2019s explanation.'],
     ['That the nurse shares legal responsibility with the surgeon for the outcome of the surgery', 'Witnessing a signature does not make the nurse responsible for the procedure.'],
   ]),
-  s(N.ethical, X.management, 1, 'Which client cannot give valid informed consent for surgery at this time?', [
-    ['+An adult who is drowsy 20 minutes after IV hydromorphone', 'A client under the effect of an opioid cannot weigh information clearly.'],
+  s(N.ethical, X.management, 1, 'Four clients are due to sign consent forms for surgery. For which client should the nurse delay the signing?', [
+    ['+An adult who is drowsy 20 minutes after IV hydromorphone', 'A client under the effect of an opioid cannot weigh information clearly, so consent waits until the drug has worn off.'],
     ['A 17-year-old who is legally emancipated', 'An emancipated minor may consent to their own care.'],
     ['A 70-year-old with mild hearing loss who uses an amplifier', 'With the amplifier in use, the client can take in the information.'],
     ['An adult who speaks only Spanish and has a medical interpreter', 'A trained interpreter allows the client to give informed consent.'],
@@ -429,7 +429,7 @@ export const management: Draft[] = [
   s(N.ethical, X.management, 1, 'A client\u2019s employer calls the unit to ask whether the client will be able to return to work next week. What should the nurse do?', [
     ['+Decline to give information and suggest the employer ask the client directly', 'Health information goes to an employer only with the client\u2019s written permission.'],
     ['Give a general idea of how the recovery is going, without sharing any details', 'Even general information is protected.'],
-    ['Confirm that the client is on the unit but say nothing more', 'Confirming the admission is itself a disclosure.'],
+    ['Give the expected discharge date but not the diagnosis', 'A discharge date is still health information about the client and needs the client\u2019s permission.'],
     ['Transfer the call to the provider', 'The provider is bound by the same privacy rules, so passing the call on only delays the same answer.'],
   ]),
   s(N.fundamentals, X.management, 2, 'A client asks for a female caregiver for perineal care because of her religious beliefs. The nurse assigned is male. What should the nurse do?', [
@@ -511,8 +511,8 @@ export const management: Draft[] = [
   ]),
   s(N.ethical, X.management, 2, 'A client receiving hospice care asks the nurse to help her take enough pills to end her life. What is the nurse\u2019s best response?', [
     ['+Ask about her fears and suffering, and tell the hospice team about the request', 'The nurse may not help end a life but must explore and relieve the suffering behind the request.'],
-    ['Explain which of her medications would be enough, since it is her choice', 'Helping a client end her life is outside the nurse\u2019s ethical role.'],
-    ['Tell her it is against the law and gently change the subject', 'Shutting down the talk leaves her distress unaddressed.'],
+    ['Explain which of her medications would be enough, since it is her choice', 'Advising on a lethal amount is outside the nurse\u2019s role, even where aid in dying is legal.'],
+    ['Tell her it is against the law and gently change the subject', 'Shutting down the talk leaves her distress unaddressed, and the law on aid in dying differs by state.'],
     ['Promise to keep the request secret so that she goes on trusting the nurse with her feelings', 'The team must know so they can support her and manage her symptoms.'],
   ]),
   s(N.ethical, X.management, 3, 'Which situation contains all four elements needed to prove nursing malpractice?', [
@@ -634,8 +634,8 @@ export const management: Draft[] = [
     ['+Giving report to the nurse taking over the client\u2019s care', 'Sharing for treatment among the care team is allowed.'],
     ['+Reporting a case of measles to the health department', 'Disclosures required by public health law are allowed.'],
     ['+Sending records to a specialist to whom the client is referred for treatment', 'Sharing with another provider for treatment is allowed.'],
-    ['Telling the client\u2019s pastor the diagnosis during a visit', 'Clergy receive health details only if the client agrees.'],
-    ['Giving test results to the client\u2019s adult son over the phone', 'An adult child is not entitled to results unless the client permits it.'],
+    ['Telling the client\u2019s pastor the diagnosis during a visit, without asking the client', 'Clergy may learn a client\u2019s diagnosis only if the client agrees.'],
+    ['Giving test results to a caller who says he is the client\u2019s son, without asking the client', 'Family receive results only when the client agrees; an unverified caller may not be family at all.'],
     ['Describing the case to a nurse friend at another hospital for advice', 'A friend outside the care team has no need to know.'],
   ]),
   s(N.fundamentals, X.management, 1, 'Which events are sentinel events that the facility must review for root causes?', [
@@ -647,7 +647,7 @@ export const management: Draft[] = [
   ]),
   s(N.cardiac, X.management, 3, 'A client with heart failure is going home. Which discharge actions lower the risk of readmission?', [
     ['+Having the client explain back when to call, such as a weight gain of 1 kg in a day or 2 kg in a week', 'Teach-back confirms the client understands the warning signs.'],
-    ['+Scheduling a follow-up visit within 7 to 14 days', 'Early follow-up catches fluid gain and medication problems before they become severe.'],
+    ['+Scheduling a follow-up visit within 7 days of discharge', 'Early follow-up catches fluid gain and medication problems before they become severe.'],
     ['+Teaching the client to weigh each morning after voiding and before breakfast', 'Weighing the same way each day shows true fluid changes.'],
     ['Advising the client to use salt substitutes freely', 'Most salt substitutes contain potassium and can cause hyperkalemia with common heart failure drugs.'],
     ['Giving all the teaching on the morning of discharge', 'Teaching spread over the stay is learned and kept better.'],
