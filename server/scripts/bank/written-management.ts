@@ -483,13 +483,13 @@ export const management: Draft[] = [
     ['Which nurse has worked at the hospital the longest', 'Seniority alone does not show the skills a client needs.'],
     ['Which clients a nurse finds pleasant', 'Personal preference is not a fair or safe basis for assignment.'],
   ]),
-  s(N.prioritization, X.management, 3, 'At a mass-casualty scene using START triage, which clients receive a red (immediate) tag?', [
+  s(N.prioritization, X.management, 3, 'At a mass-casualty scene using START triage, the nurse reaches the clients who cannot walk. Which of them receive a red (immediate) tag?', [
     ['+A client breathing 34 times a minute', 'A respiratory rate over 30 is tagged immediate.'],
     ['+A client with a capillary refill of 4 seconds', 'A capillary refill over 2 seconds, or no radial pulse, is tagged immediate.'],
     ['+A client who cannot follow simple commands', 'Altered mental status is tagged immediate.'],
-    ['A client who walks to the treatment area with a leg laceration', 'Anyone who can walk is tagged green at first.'],
+    ['+A client who starts to breathe once the airway is repositioned', 'Breathing that begins only after the airway is opened is tagged immediate.'],
     ['A client who does not breathe after the airway is repositioned', 'No breathing after opening the airway is tagged black (expectant).'],
-    ['A client who cannot walk but breathes 20 times a minute, has a radial pulse and follows commands', 'Non-walking clients with normal breathing, perfusion and mental status are tagged yellow.'],
+    ['A client who breathes 20 times a minute, has a radial pulse and follows commands', 'Normal breathing, perfusion and mental status in a client who cannot walk are tagged yellow (delayed).'],
   ]),
   s(N.prioritization, X.management, 3, 'Which client should the nurse see first?', [
     ['+A client two days after surgery who is newly restless and confused, with a respiratory rate of 26/min', 'New confusion with fast breathing may be hypoxia or sepsis: an unexpected change in an acute condition.'],
