@@ -271,7 +271,7 @@ export const safety: Draft[] = [
     ['Stepping away briefly once the bath water feels warm', 'A toddler is never left alone in the bath, for burns and for drowning.'],
   ]),
   s(N.respiratory, X.safety, 3, 'Several clients arrive at the emergency department with suspected inhalation anthrax after a deliberate release of spores. Which precautions does the nurse use while giving care?', [
-    ['+Standard precautions during routine care', 'Inhalation anthrax does not spread from person to person; the disease comes from inhaling spores at the source, and sick clients do not pass it on by breathing.'],
+    ['+Standard precautions alone', 'Inhalation anthrax does not spread from person to person; the disease comes from inhaling spores at the source, and sick clients do not pass it on by breathing.'],
     ['Airborne precautions in a negative-pressure room', 'Clients with inhalation anthrax do not breathe out infectious spores.'],
     ['Droplet precautions for the first 24 hours of antibiotics', 'Anthrax is not carried in respiratory droplets from an infected person.'],
     ['Contact precautions with a gown and gloves for all care', 'Contact precautions apply to draining skin lesions of cutaneous anthrax, not to the inhaled form.'],
@@ -501,7 +501,7 @@ export const basicCare: Draft[] = [
     ['Turn the shoulders first, then the hips and legs', 'Turning in two steps twists the spine.'],
   ]),
   s(N.obPeds, X.basicCare, 3, 'A 2-year-old has gastroenteritis with mild dehydration and vomits after large drinks. What does the nurse teach the parents?', [
-    ['+Give oral rehydration solution in small sips every few minutes', 'Small, frequent amounts of a balanced solution, increased as they are kept down, rehydrate most children with mild dehydration without setting off vomiting.'],
+    ['+Give oral rehydration solution by the spoonful every few minutes', 'Small, frequent amounts of a balanced solution, increased as they are kept down, rehydrate most children with mild dehydration without setting off vomiting.'],
     ['Give apple juice or sports drinks to replace fluids', 'Sugary drinks can worsen diarrhea and do not have the right balance of salts.'],
     ['Give nothing by mouth for 24 hours to rest the stomach', 'Withholding fluids worsens the dehydration.'],
     ['Offer only bananas, rice, applesauce and toast for several days', 'A restricted diet lacks nutrients; the child\u2019s usual diet resumes once rehydrated.'],
