@@ -12,7 +12,7 @@ export const safety: Draft[] = [
   s(N.fundamentals, X.safety, 2, 'In which order does the nurse put on personal protective equipment before entering the room of a client on contact and droplet precautions?', [
     ['+Gown, mask, goggles, gloves', 'The gown goes on first and the gloves last, so the gloves can be pulled over the gown\u2019s cuffs and stay clean until care begins.'],
     ['Gloves, gown, mask, goggles', 'Gloves put on first end up under the cuffs and handle every other item before care starts.'],
-    ['Mask, gloves, gown, goggles', 'Putting on the gown with gloved hands leaves the wrists uncovered and the gloves already used.'],
+    ['Mask, gloves, gown, goggles', 'Gloves put on before the gown end up under its cuffs and are handled while the gown and goggles go on.'],
     ['Goggles, gloves, mask, gown', 'Gloves come last, after every other item is in place and adjusted.'],
   ]),
   s(N.respiratory, X.safety, 2, 'Which newly admitted client does the nurse place on droplet precautions?', [
