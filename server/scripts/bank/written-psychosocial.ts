@@ -426,9 +426,9 @@ export const healthPromotion: Draft[] = [
     ['Give the vaccine only in a hospital intensive care unit', 'Any setting that gives vaccines is prepared for the rare allergic reaction; no special setting is needed.'],
   ]),
   s(N.oncology, X.health, 3, 'Which client meets the criteria for yearly lung cancer screening with low-dose CT?', [
-    ['+A 62-year-old who smoked for 30 pack-years and quit 5 years ago', 'Screening is advised from age 50 to 80 for people with at least 20 pack-years who smoke now or quit within the past 15 years.'],
+    ['+A 62-year-old who smoked for 30 pack-years and quit 5 years ago', 'Yearly screening is advised from age 50 to 80 for people with at least 20 pack-years who still smoke or quit in recent years.'],
     ['A 45-year-old who smokes and has 25 pack-years', 'Screening does not start until age 50.'],
-    ['A 70-year-old with 40 pack-years who quit 20 years ago', 'Screening is no longer advised once a person has not smoked for 15 years.'],
+    ['An 83-year-old who still smokes and has 40 pack-years', 'Screening is not advised after age 80, when the harms of finding and treating small lesions outweigh the benefit.'],
     ['A 58-year-old who has never smoked but lives with a smoker', 'Secondhand smoke alone is not a criterion for screening.'],
   ]),
   s(N.giGu, X.health, 1, 'A client with stress incontinence after childbirth is taught pelvic floor (Kegel) exercises. Which statement shows correct understanding?', [
