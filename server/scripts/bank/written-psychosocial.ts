@@ -99,11 +99,11 @@ export const psychosocial: Draft[] = [
     ['Encourage her to sit with her mother at each meal and urge her to finish it', 'Pressing food on a dying client causes distress, nausea and a risk of aspiration.'],
     ['Tell her that feeding is a medical decision and that she should leave it to the hospice provider and team', 'Her worry deserves a direct, caring answer, and the choice rests with the client or her surrogate together with the team.'],
   ]),
-  s(N.oncology, X.psychosocial, 1, 'A client with terminal cancer says, \u201cIf I can just live to see my grandson graduate in June, I\u2019ll be ready.\u201d Which stage of grief is the client showing?', [
+  s(N.oncology, X.psychosocial, 1, 'A client with terminal pancreatic cancer tells the nurse, \u201cI\u2019ve told God that if I\u2019m still strong enough to walk my daughter down the aisle in June, I won\u2019t ask for anything more.\u201d Which stage of grief is the client showing?', [
     ['+Bargaining', 'The client is trying to strike a deal for more time.'],
     ['Denial', 'In denial the client would refuse to believe the diagnosis; here it is acknowledged.'],
     ['Anger', 'Anger shows as resentment or blame, such as \u201cWhy me?\u201d'],
-    ['Acceptance', 'Acceptance is a calm readiness without conditions; this statement sets a condition.'],
+    ['Acceptance', 'Acceptance is a calm readiness without conditions; this statement offers a promise in exchange for time.'],
   ]),
   s(N.mentalHealth, X.psychosocial, 3, 'Two months after her husband\u2019s death, a client says that she sometimes hears his voice calling her name as she falls asleep, though she knows he is gone, and that she still cries most days. What should the nurse conclude?', [
     ['+These are common parts of normal grief at this point', 'Briefly sensing the dead person\u2019s presence and frequent crying are common in the first months of grief.'],
