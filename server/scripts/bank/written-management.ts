@@ -54,7 +54,7 @@ export const management: Draft[] = [
     ['The charge nurse is accountable, because the charge nurse made the assignments for the shift', 'The nurse who delegated the task is the one accountable for its supervision.'],
   ]),
   s(N.musculoskeletal, X.management, 2, 'The nurse delegates a bed bath to an assistive personnel for a client who had a posterior approach hip replacement yesterday. Which instruction is most important?', [
-    ['+Keep the abduction pillow in place when turning, and report a shortened, rotated leg', 'Preventing hip adduction and flexion avoids dislocation; the listed signs suggest it has happened.'],
+    ['+Keep the abduction pillow in place when turning, and report a shortened, rotated leg', 'Keeping the legs apart and avoiding deep hip flexion prevents dislocation; a shortened, rotated leg suggests it has happened.'],
     ['Look at the incision while bathing and tell me whether it looks infected', 'Judging infection is assessment, which is the nurse\u2019s role.'],
     ['Let the client lie on either side, in whatever position she finds most comfortable', 'Comfortable positions may cross the legs or bend the hip too far.'],
     ['Give the client the scheduled pain tablet once the bath is finished', 'Giving medication is outside the assistant\u2019s role.'],
@@ -98,7 +98,7 @@ export const management: Draft[] = [
     ['A client with atrial fibrillation at 88/min on warfarin whose INR is 2.6', 'The rate is controlled and the INR is in the usual therapeutic range.'],
   ]),
   s(N.neuro, X.management, 3, 'Which client on a neurologic unit should the nurse see first?', [
-    ['+A client with a head injury whose Glasgow Coma Scale score has fallen from 14 to 11', 'A drop of two points or more signals rising intracranial pressure and needs action now.'],
+    ['+A client with a head injury whose Glasgow Coma Scale score has fallen from 14 to 11', 'A fall of two or more points signals neurologic decline, such as rising intracranial pressure, and needs action now.'],
     ['A client with a T10 spinal cord injury whose bladder scan shows 450 mL', 'The bladder needs emptying soon, but an injury below T6 does not carry the risk of autonomic dysreflexia.'],
     ['A client with myasthenia gravis whose pyridostigmine is due in 30 minutes', 'The dose is not late; giving it on time is planned care.'],
     ['A client who had a seizure an hour ago and is now sleeping with regular, unlabored breathing', 'Sleepiness after a seizure is expected when breathing is regular.'],
@@ -107,7 +107,7 @@ export const management: Draft[] = [
     ['+A client at 34 weeks with preeclampsia who reports a severe headache and seeing spots', 'Headache and visual changes are severe features that may come before an eclamptic seizure.'],
     ['A client in early labor, dilated 3 cm, who asks for an epidural', 'Pain relief is important but can follow the client at risk of a seizure.'],
     ['A client one day postpartum with a firm fundus at the umbilicus and moderate lochia rubra', 'These are expected findings on the first day after birth.'],
-    ['A client at 39 weeks whose membranes ruptured with clear fluid an hour ago', 'Clear fluid at term with regular labor is an expected finding.'],
+    ['A client at 39 weeks whose membranes ruptured with clear fluid an hour ago', 'Clear amniotic fluid at term is expected; the fetal heart rate is checked after the client at risk of a seizure.'],
   ]),
   s(N.obPeds, X.management, 2, 'Which child should the pediatric nurse assess first?', [
     ['+A 4-year-old with asthma who uses neck muscles to breathe and speaks in single words', 'Accessory muscle use and short phrases show severe respiratory distress.'],
@@ -121,7 +121,7 @@ export const management: Draft[] = [
     ['A client with diarrhea whose stool specimen for C. difficile needs to go to the laboratory', 'The specimen can be sent after the emergency.'],
     ['A client whose IV antibiotic is due in 30 minutes', 'The dose is not yet due.'],
   ]),
-  s(N.prioritization, X.management, 3, 'A nurse on a surgical unit reviews the findings of four clients. Which findings need action before routine care?', [
+  s(N.prioritization, X.management, 3, 'A nurse on a surgical unit reviews the latest findings of the assigned clients. Which findings need action before routine care?', [
     ['+Urine output of 15 mL/h for two hours after abdominal surgery', 'Output below 0.5 mL/kg/h points to low perfusion or kidney injury.'],
     ['+Sudden shortness of breath and chest pain three days after hip surgery', 'These suggest a pulmonary embolism, a life-threatening emergency.'],
     ['+A serum potassium of 6.1 mEq/L in a client with chronic kidney disease', 'Hyperkalemia can cause fatal dysrhythmias.'],
@@ -191,10 +191,10 @@ export const management: Draft[] = [
     ['That the surgeon has explained the alternatives', 'The witness does not vouch for the content of the surgeon\u2019s explanation.'],
     ['That the nurse shares legal responsibility with the surgeon for the outcome of the surgery', 'Witnessing a signature does not make the nurse responsible for the procedure.'],
   ]),
-  s(N.ethical, X.management, 1, 'Which client cannot give valid informed consent for surgery at this time?', [
-    ['+An adult who is drowsy 20 minutes after IV hydromorphone', 'A client under the effect of an opioid cannot weigh information clearly.'],
+  s(N.ethical, X.management, 1, 'Four clients are due to sign consent forms for surgery. For which client should the nurse delay the signing?', [
+    ['+An adult who is drowsy 20 minutes after IV hydromorphone', 'A client under the effect of an opioid cannot weigh information clearly, so consent waits until the drug has worn off.'],
     ['A 17-year-old who is legally emancipated', 'An emancipated minor may consent to their own care.'],
-    ['A 70-year-old with mild hearing loss who uses an amplifier', 'With the hearing aid in use, the client can take in the information.'],
+    ['A 70-year-old with mild hearing loss who uses an amplifier', 'With the amplifier in use, the client can take in the information.'],
     ['An adult who speaks only Spanish and has a medical interpreter', 'A trained interpreter allows the client to give informed consent.'],
   ]),
   s(N.ethical, X.management, 2, 'An unconscious client after a car crash needs emergency surgery for internal bleeding, and no family member can be reached. How does consent apply?', [
@@ -353,7 +353,7 @@ export const management: Draft[] = [
     ['Once a year, when the pharmacist reviews each client\u2019s record and home medications', 'Reconciliation happens whenever care moves between settings.'],
   ]),
   s(N.prioritization, X.management, 3, 'A client recovering from septic shock moves from intensive care to a step-down unit. Which piece of the transfer report is most important for the receiving nurse?', [
-    ['+The norepinephrine was stopped 4 hours ago, the pressure has held above 100 systolic, and a lactate is pending', 'Recent changes, the current trend and pending results tell the receiving nurse what to watch and follow up.'],
+    ['+The norepinephrine was stopped 4 hours ago, the systolic pressure has held above 100 mm Hg, and a lactate is pending', 'Recent changes, the current trend and pending results tell the receiving nurse what to watch and follow up.'],
     ['The client was admitted five days ago with septic shock from pneumonia and needed a ventilator for the first two days', 'This background is useful but does not tell the nurse what may change next.'],
     ['The client\u2019s wife and son usually visit in the evening and would like a call with updates', 'This helps plan the day but does not affect safety.'],
     ['The client prefers the lights dimmed at night and sleeps poorly with the door open', 'A preference is worth passing on but is not the priority.'],
@@ -429,7 +429,7 @@ export const management: Draft[] = [
   s(N.ethical, X.management, 1, 'A client\u2019s employer calls the unit to ask whether the client will be able to return to work next week. What should the nurse do?', [
     ['+Decline to give information and suggest the employer ask the client directly', 'Health information goes to an employer only with the client\u2019s written permission.'],
     ['Give a general idea of how the recovery is going, without sharing any details', 'Even general information is protected.'],
-    ['Confirm that the client is on the unit but say nothing more', 'Confirming the admission is itself a disclosure.'],
+    ['Give the expected discharge date but not the diagnosis', 'A discharge date is still health information about the client and needs the client\u2019s permission.'],
     ['Transfer the call to the provider', 'The provider is bound by the same privacy rules, so passing the call on only delays the same answer.'],
   ]),
   s(N.fundamentals, X.management, 2, 'A client asks for a female caregiver for perineal care because of her religious beliefs. The nurse assigned is male. What should the nurse do?', [
@@ -483,13 +483,13 @@ export const management: Draft[] = [
     ['Which nurse has worked at the hospital the longest', 'Seniority alone does not show the skills a client needs.'],
     ['Which clients a nurse finds pleasant', 'Personal preference is not a fair or safe basis for assignment.'],
   ]),
-  s(N.prioritization, X.management, 3, 'At a mass-casualty scene using START triage, which clients receive a red (immediate) tag?', [
+  s(N.prioritization, X.management, 3, 'At a mass-casualty scene using START triage, the nurse reaches the clients who cannot walk. Which of them receive a red (immediate) tag?', [
     ['+A client breathing 34 times a minute', 'A respiratory rate over 30 is tagged immediate.'],
     ['+A client with a capillary refill of 4 seconds', 'A capillary refill over 2 seconds, or no radial pulse, is tagged immediate.'],
     ['+A client who cannot follow simple commands', 'Altered mental status is tagged immediate.'],
-    ['A client who walks to the treatment area with a leg laceration', 'Anyone who can walk is tagged green at first.'],
+    ['+A client who starts to breathe once the airway is repositioned', 'Breathing that begins only after the airway is opened is tagged immediate.'],
     ['A client who does not breathe after the airway is repositioned', 'No breathing after opening the airway is tagged black (expectant).'],
-    ['A client who cannot walk but breathes 20 times a minute, has a radial pulse and follows commands', 'Non-walking clients with normal breathing, perfusion and mental status are tagged yellow.'],
+    ['A client who breathes 20 times a minute, has a radial pulse and follows commands', 'Normal breathing, perfusion and mental status in a client who cannot walk are tagged yellow (delayed).'],
   ]),
   s(N.prioritization, X.management, 3, 'Which client should the nurse see first?', [
     ['+A client two days after surgery who is newly restless and confused, with a respiratory rate of 26/min', 'New confusion with fast breathing may be hypoxia or sepsis: an unexpected change in an acute condition.'],
@@ -511,8 +511,8 @@ export const management: Draft[] = [
   ]),
   s(N.ethical, X.management, 2, 'A client receiving hospice care asks the nurse to help her take enough pills to end her life. What is the nurse\u2019s best response?', [
     ['+Ask about her fears and suffering, and tell the hospice team about the request', 'The nurse may not help end a life but must explore and relieve the suffering behind the request.'],
-    ['Explain which of her medications would be enough, since it is her choice', 'Helping a client end her life is outside the nurse\u2019s ethical role.'],
-    ['Tell her it is against the law and gently change the subject', 'Shutting down the talk leaves her distress unaddressed.'],
+    ['Explain which of her medications would be enough, since it is her choice', 'Advising on a lethal amount is outside the nurse\u2019s role, even where aid in dying is legal.'],
+    ['Tell her it is against the law and gently change the subject', 'Shutting down the talk leaves her distress unaddressed, and the law on aid in dying differs by state.'],
     ['Promise to keep the request secret so that she goes on trusting the nurse with her feelings', 'The team must know so they can support her and manage her symptoms.'],
   ]),
   s(N.ethical, X.management, 3, 'Which situation contains all four elements needed to prove nursing malpractice?', [
@@ -577,7 +577,7 @@ export const management: Draft[] = [
     ['+Directly observed therapy through the public health department', 'Watching each dose taken improves adherence and limits drug resistance and spread.'],
     ['A dietitian to plan a high-calorie diet', 'Nutrition matters in tuberculosis but does not address missed doses.'],
     ['Physical therapy for endurance training', 'This does not address adherence.'],
-    ['A pulmonologist to order a repeat chest x-ray and sputum cultures', 'Imaging does not solve the problem of missed medications.'],
+    ['A pulmonologist to order a repeat chest x-ray and sputum cultures', 'More tests do not solve the problem of missed medications.'],
   ]),
   s(N.obPeds, X.management, 3, 'A 6-year-old needs an urgent blood transfusion after a crash, and the parents refuse it for religious reasons. How does the team proceed?', [
     ['+It may seek emergency court authority to give the transfusion', 'The law lets the state protect a child\u2019s life when parents refuse essential treatment; blood-sparing options are still used where they can be.'],
@@ -608,7 +608,7 @@ export const management: Draft[] = [
   s(N.prioritization, X.management, 3, 'Four clients need the nurse at the same moment. Which client does the nurse go to first?', [
     ['+A client whose tracheostomy tube has come out', 'A dislodged tube is a lost airway and needs action within minutes.'],
     ['A client with chest pain rated 6 of 10 who has nitroglycerin ordered', 'Chest pain is urgent, but the airway comes first.'],
-    ['A client with a glucose of 52 mg/dL who is alert and asking for juice', 'An alert client can take oral glucose, which another nurse can give.'],
+    ['A client with a glucose of 52 mg/dL who is alert and asking for juice', 'An alert client can safely drink juice, which another team member can bring while the nurse secures the airway.'],
     ['A client on a heparin infusion whose pump is alarming for an occlusion', 'A paused infusion needs attention soon but is not an immediate threat.'],
   ]),
   s(N.fundamentals, X.management, 2, 'The electronic record offers to copy yesterday\u2019s assessment into today\u2019s note. What should the nurse do?', [
@@ -634,8 +634,8 @@ export const management: Draft[] = [
     ['+Giving report to the nurse taking over the client\u2019s care', 'Sharing for treatment among the care team is allowed.'],
     ['+Reporting a case of measles to the health department', 'Disclosures required by public health law are allowed.'],
     ['+Sending records to a specialist to whom the client is referred for treatment', 'Sharing with another provider for treatment is allowed.'],
-    ['Telling the client\u2019s pastor the diagnosis during a visit', 'Clergy receive health details only if the client agrees.'],
-    ['Giving test results to the client\u2019s adult son over the phone', 'An adult child is not entitled to results unless the client permits it.'],
+    ['Telling the client\u2019s pastor the diagnosis during a visit, without asking the client', 'Clergy may learn a client\u2019s diagnosis only if the client agrees.'],
+    ['Giving test results to a caller who says he is the client\u2019s son, without asking the client', 'Family receive results only when the client agrees; an unverified caller may not be family at all.'],
     ['Describing the case to a nurse friend at another hospital for advice', 'A friend outside the care team has no need to know.'],
   ]),
   s(N.fundamentals, X.management, 1, 'Which events are sentinel events that the facility must review for root causes?', [
@@ -647,7 +647,7 @@ export const management: Draft[] = [
   ]),
   s(N.cardiac, X.management, 3, 'A client with heart failure is going home. Which discharge actions lower the risk of readmission?', [
     ['+Having the client explain back when to call, such as a weight gain of 1 kg in a day or 2 kg in a week', 'Teach-back confirms the client understands the warning signs.'],
-    ['+Scheduling a follow-up visit within 7 to 14 days', 'Early follow-up catches fluid gain and medication problems before they become severe.'],
+    ['+Scheduling a follow-up visit within 7 days of discharge', 'Early follow-up catches fluid gain and medication problems before they become severe.'],
     ['+Teaching the client to weigh each morning after voiding and before breakfast', 'Weighing the same way each day shows true fluid changes.'],
     ['Advising the client to use salt substitutes freely', 'Most salt substitutes contain potassium and can cause hyperkalemia with common heart failure drugs.'],
     ['Giving all the teaching on the morning of discharge', 'Teaching spread over the stay is learned and kept better.'],
