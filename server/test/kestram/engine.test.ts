@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SAMPLE_CONTENT_DIR } from '../../src/config';
+import type { PackBankQuestion } from '../../src/content/bank';
 import {
   buildItemPool,
   categoryOrder,
@@ -22,6 +26,7 @@ import {
   simulateRetakes,
   summarise,
   syntheticBank,
+  withinPlanShare,
 } from '../../src/kestram/simulate';
 import { NCLEX_TEST_PLAN, targetShare } from '../../src/kestram/testPlan';
 
@@ -283,3 +288,26 @@ describe('simulated examinees on a scaled bank', () => {
     expect(early.every((run) => !run.verdict.passed && run.verdict.reason === 'time' && run.items.length === 40)).toBe(true);
   });
 });
+
+describe('simulated examinees on the sample bank', () => {
+  // The bank a new install imports; a smaller run than the measuring command, with margins for its size.
+  const questions = JSON.parse(readFileSync(join(SAMPLE_CONTENT_DIR, 'bank', 'student.json'), 'utf8')) as PackBankQuestion[];
+  const bank = questions.map((q) => ({ id: q.id, difficulty: q.rasch, nclexCategory: q.categories.nclex! }));
+  const runs = simulate(bank, { examinees: 500, seed: 21, rules: DEFAULT_STOPPING });
+
+  it('keeps every test within the plan, classifies well and spreads exposure', () => {
+    const report = summarise(runs, DEFAULT_STOPPING);
+    expect(withinPlanShare(runs)).toBe(1);
+    expect(report.accuracy).toBeGreaterThan(0.92);
+    expect(report.clearAccuracy).toBeGreaterThan(0.99);
+    expect(report.meanLength).toBeLessThan(100);
+    expect(report.highestExposure).toBeLessThan(0.45);
+  });
+
+  it('a second and a third test at the same ability meet few questions of the earlier ones', () => {
+    const [second, third] = repeatFigures(simulateRetakes(bank, { examinees: 60, seed: 22, rules: DEFAULT_STOPPING, attempts: 3 }));
+    expect(second.meanShare).toBeLessThan(0.1);
+    expect(third.meanShare).toBeLessThan(0.15);
+  });
+});
+
