@@ -635,6 +635,159 @@ function packYears(random: () => number): Draft[] {
   });
 }
 
+// ---------------------------------------------------------------- monitoring by laboratory values
+
+const ADMISSIONS = [
+  'admitted with community-acquired pneumonia',
+  'on the second day after a hip replacement',
+  'admitted for a cellulitis of the leg',
+  'seen in the clinic for a yearly check-up',
+  'admitted with a flare of ulcerative colitis',
+  'on the first day after a laparoscopic cholecystectomy',
+  'admitted for observation after a fall at home',
+  'admitted with new-onset atrial fibrillation',
+];
+
+/** Single answer: four results, exactly one outside the adult reference range. */
+function labToReport(random: () => number): Draft[] {
+  const drafts: Draft[] = [];
+  for (const admission of ADMISSIONS) {
+    const labs = shuffle(random, LABS).slice(0, 4);
+    const options: Option[] = labs.map((lab, n) => {
+      const pool = n === 0 ? lab.abnormal : lab.normal;
+      const value = pool[Math.floor(random() * pool.length)];
+      const side = value < lab.low ? 'below' : 'above';
+      return n === 0
+        ? [`+${labText(lab, value)}`, `${value.toLocaleString('en-US')} is ${side} the adult reference range of ${rangeText(lab)}, so the provider needs to know of it.`]
+        : [labText(lab, value), `Within the adult reference range of ${rangeText(lab)}; nothing to report.`];
+    });
+    drafts.push(student(N.labs, X.risk, 1, `The nurse reviews the morning laboratory results of a client ${admission}. Which result does the nurse report to the provider?`, options));
+  }
+  return drafts;
+}
+
+interface Anticoagulant {
+  drug: string;
+  test: string;
+  value: number;
+  /** The goal as the stem states it, and its limits. */
+  goal: string;
+  low: number;
+  high: number;
+  unit: string;
+  below: string;
+  above: string;
+}
+
+const HEPARIN_GOAL = { drug: 'a heparin infusion', test: 'aPTT', goal: '1.5 to 2.5 times the control of 30 seconds (45 to 75 seconds)', low: 45, high: 75, unit: ' seconds',
+  below: 'Below the goal: adjust the infusion as the heparin protocol directs and recheck the aPTT when it says', above: 'Above the goal: stop or slow the infusion as the protocol directs, assess for bleeding and notify the provider' };
+const WARFARIN_GOAL = { drug: 'warfarin for atrial fibrillation', test: 'INR', goal: '2.0 to 3.0', low: 2, high: 3, unit: '',
+  below: 'Below the goal: report it to the provider, who may change the dose; the client is not yet protected from clots', above: 'Above the goal: hold the dose, assess for bleeding and notify the provider' };
+
+const ANTICOAGULANTS: Anticoagulant[] = [
+  { ...HEPARIN_GOAL, value: 38 },
+  { ...HEPARIN_GOAL, value: 62 },
+  { ...HEPARIN_GOAL, value: 104 },
+  { ...WARFARIN_GOAL, value: 1.4 },
+  { ...WARFARIN_GOAL, value: 2.6 },
+  { ...WARFARIN_GOAL, value: 4.8 },
+];
+
+/** What a clotting-time result on an anticoagulant asks of the nurse. */
+function anticoagulantLevels(random: () => number): Draft[] {
+  return ANTICOAGULANTS.map((a) => {
+    const where = a.value < a.low ? 'below' : a.value > a.high ? 'above' : 'within';
+    const within = 'Within the goal: continue as prescribed and recheck as scheduled';
+    const reading = `${a.test} ${a.value}${a.unit} against a goal of ${a.goal}`;
+    const options: Option[] = [
+      [within, where === 'within' ? `${reading}: the dose is doing what it should.` : `${reading} lies ${where} the goal, so the dose cannot simply go on.`, where === 'within'],
+      [a.below, where === 'below' ? `${reading}: too little effect, so clotting is still likely.` : `The ${a.test} is not below the goal.`, where === 'below'],
+      [a.above, where === 'above' ? `${reading}: too much effect, so bleeding is likely; the next dose waits for the provider.` : `The ${a.test} is not above the goal.`, where === 'above'],
+      [`${where === 'above' ? 'Above' : where === 'below' ? 'Below' : 'Within'} the goal: double the next dose to keep the level steady`, 'A nurse never changes an anticoagulant dose beyond what a protocol or prescription says; doubling it risks bleeding.', false],
+    ];
+    return student(N.hematologic, X.risk, 2, `A client receiving ${a.drug} has an ${a.test} of ${a.value}${a.unit}. The goal is ${a.goal}. What does the nurse do?`, shuffle(random, options));
+  });
+}
+
+function correctedCalcium(random: () => number): Draft[] {
+  const cases: [calcium: number, albumin: number][] = [[7.8, 2.0], [8.2, 2.5], [7.6, 3.5], [8.0, 1.5]];
+  return cases.map(([calcium, albumin]) => {
+    const corrected = calcium + 0.8 * (4 - albumin);
+    const verdict = corrected < 9 ? 'still below 9.0–10.5 mg/dL: true hypocalcemia, so the nurse watches for tetany and reports it' : 'within 9.0–10.5 mg/dL: the low total reflects the low albumin';
+    const text = (n: number) => `${fmt(n, 1)} mg/dL`;
+    return student(N.labs, X.risk, 3, `A malnourished client's total serum calcium is ${calcium.toFixed(1)} mg/dL and serum albumin ${albumin.toFixed(1)} g/dL. Using corrected calcium = measured calcium + 0.8 × (4.0 − albumin), what is the corrected calcium?`, numeric(random, {
+      value: corrected,
+      text: text(corrected),
+      rationale: `${calcium.toFixed(1)} + 0.8 × (4.0 − ${albumin.toFixed(1)}) = ${calcium.toFixed(1)} + ${fmt(0.8 * (4 - albumin), 2)} = ${fmt(corrected, 1)} mg/dL, ${verdict}.`,
+    }, [
+      { value: calcium + (4 - albumin), text: text(calcium + (4 - albumin)), rationale: 'This leaves out the factor 0.8: each 1 g/dL of missing albumin adds 0.8 mg/dL, not 1.' },
+      { value: calcium - 0.8 * (4 - albumin), text: text(calcium - 0.8 * (4 - albumin)), rationale: 'This subtracts the correction; low albumin hides calcium, so the correction is added.' },
+      { value: calcium + 0.8 * albumin, text: text(calcium + 0.8 * albumin), rationale: 'This multiplies the albumin itself instead of its shortfall from 4.0 g/dL.' },
+      { value: calcium, text: text(calcium), rationale: 'This is the measured value without the correction for albumin.' },
+    ]));
+  });
+}
+
+function anionGap(random: () => number): Draft[] {
+  const cases: [na: number, cl: number, hco3: number][] = [[140, 104, 24], [138, 100, 12], [136, 112, 16], [142, 98, 10]];
+  return cases.map(([na, cl, hco3]) => {
+    const gap = na - (cl + hco3);
+    const verdict = gap > 12 ? 'high, as when acids such as ketones or lactate build up' : 'within the usual 8–12 mEq/L';
+    const text = (n: number) => `${n} mEq/L`;
+    return student(N.labs, X.risk, 2, `A client's serum sodium is ${na} mEq/L, chloride ${cl} mEq/L and bicarbonate ${hco3} mEq/L. What is the anion gap?`, numeric(random, {
+      value: gap,
+      text: text(gap),
+      rationale: `Anion gap = Na⁺ − (Cl⁻ + HCO₃⁻) = ${na} − (${cl} + ${hco3}) = ${gap} mEq/L, ${verdict}.`,
+    }, [
+      { value: na - cl, text: text(na - cl), rationale: 'This leaves the bicarbonate out of the measured anions.' },
+      { value: na - cl + hco3, text: text(na - cl + hco3), rationale: 'This adds the bicarbonate instead of subtracting it with the chloride.' },
+      { value: na - hco3, text: text(na - hco3), rationale: 'This leaves the chloride out of the measured anions.' },
+      { value: cl - hco3, text: text(cl - hco3), rationale: 'This starts from chloride instead of sodium, the main measured cation.' },
+    ]));
+  });
+}
+
+function ureaCreatinineRatio(random: () => number): Draft[] {
+  const cases: [bun: number, creatinine: number][] = [[40, 1.0], [30, 3.0], [36, 2.4], [48, 1.2]];
+  const meaning = (ratio: number) =>
+    ratio > 20
+      ? 'above 20:1, pointing to a cause before the kidney, such as dehydration'
+      : ratio < 10
+        ? 'below 10:1, as with a low protein intake or liver disease'
+        : 'within 10:1 to 20:1, so a rise in both points to the kidney itself';
+  return cases.map(([bun, creatinine]) => {
+    const ratio = bun / creatinine;
+    const ratioText = (n: number) => `${fmt(n, 1)}:1`;
+    const other = ratio > 20 ? meaning(15) : meaning(30);
+    const options: Option[] = [
+      [`+${ratioText(ratio)}, ${meaning(ratio)}`, `${bun} ÷ ${creatinine.toFixed(1)} = ${fmt(ratio, 1)}; the usual ratio is 10:1 to 20:1.`],
+      [`${ratioText(ratio)}, ${other}`, 'The ratio is right but the reading is not: above 20:1 suggests a cause outside the kidney, such as fluid loss.'],
+      [`${ratioText(bun / (creatinine * 10))}, ${meaning(bun / (creatinine * 10))}`, 'This misplaces the decimal point of the creatinine value.'],
+      [`${ratioText(bun - creatinine)}, ${meaning(bun - creatinine)}`, 'This subtracts the creatinine instead of dividing by it.'],
+    ];
+    return student(N.labs, X.risk, 2, `A client's blood urea nitrogen (BUN) is ${bun} mg/dL and serum creatinine ${creatinine.toFixed(1)} mg/dL. What is the BUN-to-creatinine ratio, and what does it suggest?`, shuffle(random, options));
+  });
+}
+
+function serumOsmolality(random: () => number): Draft[] {
+  const cases: [na: number, glucose: number, bun: number][] = [[140, 90, 14], [150, 180, 28], [125, 90, 14], [135, 540, 28]];
+  return cases.map(([na, glucose, bun]) => {
+    const osm = 2 * na + glucose / 18 + bun / 2.8;
+    const verdict = osm > 295 ? 'above 275–295 mOsm/kg: the blood is concentrated, as in dehydration or high glucose' : osm < 275 ? 'below 275–295 mOsm/kg: the blood is dilute, as in water excess' : 'within 275–295 mOsm/kg';
+    const text = (n: number) => `${fmt(n, 0)} mOsm/kg`;
+    return student(N.labs, X.risk, 3, `A client's serum sodium is ${na} mEq/L, glucose ${glucose} mg/dL and BUN ${bun} mg/dL. Using 2 × Na⁺ + glucose ÷ 18 + BUN ÷ 2.8, what is the calculated serum osmolality?`, numeric(random, {
+      value: osm,
+      text: text(osm),
+      rationale: `2 × ${na} + ${glucose} ÷ 18 + ${bun} ÷ 2.8 = ${2 * na} + ${fmt(glucose / 18, 0)} + ${fmt(bun / 2.8, 0)} = ${fmt(osm, 0)} mOsm/kg, ${verdict}.`,
+    }, [
+      { value: na + glucose / 18 + bun / 2.8, text: text(na + glucose / 18 + bun / 2.8), rationale: 'This counts sodium once; each sodium ion brings an anion with it, so it is doubled.' },
+      { value: 2 * na + glucose + bun, text: text(2 * na + glucose + bun), rationale: 'This adds glucose and BUN in mg/dL; they are divided by 18 and 2.8 to count them in mOsm.' },
+      { value: 2 * na, text: text(2 * na), rationale: 'This leaves out glucose and urea, which also draw water.' },
+      { value: 2 * na + glucose / 18, text: text(2 * na + glucose / 18), rationale: 'This leaves out the urea (BUN ÷ 2.8).' },
+    ]));
+  });
+}
+
 // ---------------------------------------------------------------- pre-nursing arithmetic
 
 const both = (hesi: number, teas: number) => ({ hesi, teas });
@@ -871,6 +1024,17 @@ function chemistry(random: () => number): Draft[] {
   return drafts;
 }
 
+function monitoringByLabs(random: () => number): Draft[] {
+  return [
+    ...labToReport(random),
+    ...anticoagulantLevels(random),
+    ...correctedCalcium(random),
+    ...anionGap(random),
+    ...ureaCreatinineRatio(random),
+    ...serumOsmolality(random),
+  ];
+}
+
 /** Every computed question, in a stable order. */
 export function generatedDrafts(): { student: Draft[]; preNursing: Draft[] } {
   const random = prng(20250101);
@@ -897,6 +1061,8 @@ export function generatedDrafts(): { student: Draft[]; preNursing: Draft[] } {
       ...slidingScale(random),
       ...meanArterialPressure(random),
       ...packYears(random),
+      // A draw of its own, so that the questions below keep their values.
+      ...monitoringByLabs(prng(20270102)),
     ],
     preNursing: [
       ...conversions(random),

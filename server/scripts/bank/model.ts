@@ -67,12 +67,32 @@ function hash(text: string): number {
   return (h >>> 0) / 4294967296;
 }
 
-const RASCH_BANDS: Record<Difficulty, [number, number]> = { 1: [-2.0, -0.7], 2: [-0.6, 0.6], 3: [0.7, 2.0] };
+/**
+ * Where each designed difficulty lies on the Rasch scale: a triangle from
+ * `low` to `high`, densest at `peak`. The bands overlap, and together they
+ * put most items near the passing standard (0), where a test's verdict is
+ * decided, and fewer towards ±2.5 logits.
+ */
+export const RASCH_BANDS: Record<Difficulty, { low: number; peak: number; high: number }> = {
+  1: { low: -2.5, peak: -0.8, high: 0.3 },
+  2: { low: -1.5, peak: 0, high: 1.5 },
+  3: { low: -0.3, peak: 0.8, high: 2.5 },
+};
 
-/** Rasch difficulty in logits inside the band of the designed difficulty. */
-export function raschFor(difficulty: Difficulty, text: string): number {
-  const [low, high] = RASCH_BANDS[difficulty];
-  return Math.round((low + (high - low) * hash(text)) * 100) / 100;
+/**
+ * Rasch difficulty in logits, drawn from the band of the designed difficulty
+ * by `key`, the question's own words (stem, picture and options, see
+ * `raschKey`), so that it stays when other questions change.
+ */
+export function raschFor(difficulty: Difficulty, key: string): number {
+  const { low, peak, high } = RASCH_BANDS[difficulty];
+  const u = hash(key);
+  // The inverse of the triangle's distribution function.
+  const below = (peak - low) / (high - low);
+  const value =
+    u < below ? low + Math.sqrt(u * (high - low) * (peak - low)) : high - Math.sqrt((1 - u) * (high - low) * (high - peak));
+  // `|| 0`: no −0, which the written file could not keep apart from 0.
+  return Math.round(value * 100) / 100 || 0;
 }
 
 const isRight = (option: Option) => (option.length === 3 ? option[2] : option[0].startsWith('+'));
@@ -160,6 +180,15 @@ export function rightPositionSpread(questions: readonly PackBankQuestion[]): { s
   return [...spread.values()].sort((a, b) => a.stage.localeCompare(b.stage) || a.position - b.position);
 }
 
+/**
+ * What a question's Rasch value is drawn by: stems repeat (one stem over
+ * several rhythm strips), so the picture and the options count too, in an
+ * order that does not depend on where the options were placed.
+ */
+export function raschKey(draft: Draft): string {
+  return [draft.text, draft.af?.picture ?? '', ...draft.options.map(shownText).sort()].join('\n');
+}
+
 export function toPack(id: number, draft: Draft): PackBankQuestion {
   const correct = draft.options.flatMap((option, i) => (isRight(option) ? [i + 1] : []));
   const type = draft.af ? 'af' : correct.length > 1 || draft.sata ? 'multiple' : 'single';
@@ -170,7 +199,7 @@ export function toPack(id: number, draft: Draft): PackBankQuestion {
     type,
     categories: draft.categories,
     difficulty: draft.difficulty,
-    rasch: raschFor(draft.difficulty, draft.text),
+    rasch: raschFor(draft.difficulty, raschKey(draft)),
     ...(draft.lesson ? { lesson: draft.lesson } : {}),
     text: type === 'multiple' && !/select all/i.test(stem) ? stem.replace(/<\/p>$/, ' Select all that apply.</p>') : stem,
     ...(draft.af ? { picture: draft.af.picture } : {}),

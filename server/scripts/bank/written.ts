@@ -5,29 +5,50 @@ import { numbered } from './model';
 import { earNoseThroat, ethicalLegal, mentalHealth, musculoskeletal, prioritization } from './written-care';
 import { cardiac, endocrine, fundamentals, giGu, hematologic, integumentary, labs, neuro, obPeds, oncology, pharmacology, respiratory } from './written-systems';
 import { exhibits } from './written-exhibits';
+import { management } from './written-management';
+import { basicCare, safety } from './written-safety';
+import { healthPromotion, psychosocial } from './written-psychosocial';
 import { anatomy, biology, chemistryConcepts, grammarUsage, readingPassages, vocabulary } from './written-pre-nursing';
 
-export function writtenStudent(): PackBankQuestion[] {
+export interface Table {
+  name: string;
+  questions: PackBankQuestion[];
+}
+
+/** The student tables by name, so that checks can name the table that misses one. */
+export function writtenStudentTables(): Table[] {
+  const table = (name: string, base: number, drafts: Parameters<typeof numbered>[1]): Table => ({ name, questions: numbered(base, drafts) });
   return [
-    ...numbered(500_000, ethicalLegal),
-    ...numbered(500_100, prioritization),
-    ...numbered(500_200, earNoseThroat),
-    ...numbered(500_300, musculoskeletal),
-    ...numbered(500_400, mentalHealth),
-    ...numbered(501_000, respiratory),
-    ...numbered(501_100, cardiac),
-    ...numbered(501_200, neuro),
-    ...numbered(501_300, endocrine),
-    ...numbered(501_400, hematologic),
-    ...numbered(501_500, integumentary),
-    ...numbered(501_600, oncology),
-    ...numbered(501_700, labs),
-    ...numbered(501_800, giGu),
-    ...numbered(501_900, pharmacology),
-    ...numbered(502_000, obPeds),
-    ...numbered(502_100, fundamentals),
-    ...numbered(503_000, exhibits.filter((d) => d.stage === 'student')),
+    table('ethical and legal', 500_000, ethicalLegal),
+    table('prioritization', 500_100, prioritization),
+    table('ear, nose and throat', 500_200, earNoseThroat),
+    table('musculoskeletal', 500_300, musculoskeletal),
+    table('mental health', 500_400, mentalHealth),
+    table('respiratory', 501_000, respiratory),
+    table('cardiac', 501_100, cardiac),
+    table('neuro', 501_200, neuro),
+    table('endocrine', 501_300, endocrine),
+    table('hematologic', 501_400, hematologic),
+    table('integumentary', 501_500, integumentary),
+    table('oncology', 501_600, oncology),
+    table('labs', 501_700, labs),
+    table('GI and GU', 501_800, giGu),
+    table('pharmacology', 501_900, pharmacology),
+    table('OB and peds', 502_000, obPeds),
+    table('fundamentals', 502_100, fundamentals),
+    table('student exhibits', 503_000, exhibits.filter((d) => d.stage === 'student')),
+    // Past 99 questions a table would reach the next table's ids: the rest go on in a block of their own.
+    table('management of care', 504_000, management.slice(0, 99)),
+    table('management of care, continued', 504_500, management.slice(99)),
+    table('safety and infection control', 504_100, safety),
+    table('basic care and comfort', 504_200, basicCare),
+    table('psychosocial integrity', 504_300, psychosocial),
+    table('health promotion', 504_400, healthPromotion),
   ];
+}
+
+export function writtenStudent(): PackBankQuestion[] {
+  return writtenStudentTables().flatMap((t) => t.questions);
 }
 
 export function writtenPreNursing(): PackBankQuestion[] {

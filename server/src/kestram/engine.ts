@@ -136,6 +136,8 @@ export interface SelectionState {
   asked: ReadonlySet<number>;
   /** NCLEX category id of each question asked so far, in order. */
   askedCategories: readonly number[];
+  /** Ids the user was asked in earlier tests: they serve only where too few others lie near the estimate. */
+  seen?: ReadonlySet<number>;
 }
 
 export interface SelectionOptions {
@@ -147,10 +149,17 @@ export interface SelectionOptions {
    * opening draw the first few items would go to a large share of examinees.
    */
   openingRandomesque: number;
+  /**
+   * How far (in logits) from the estimate an item the user has not seen
+   * still goes before a nearer one they have seen. A retake then meets new
+   * questions while the bank has them near the ability, and the items it
+   * does repeat are still informative ones.
+   */
+  unseenReach: number;
   plan: readonly PlanShare[];
 }
 
-export const DEFAULT_SELECTION: SelectionOptions = { randomesque: 5, openingRandomesque: 30, plan: NCLEX_TEST_PLAN };
+export const DEFAULT_SELECTION: SelectionOptions = { randomesque: 5, openingRandomesque: 30, unseenReach: 2, plan: NCLEX_TEST_PLAN };
 
 /** Size of the randomesque group for the question after `asked` answers. */
 export function randomesqueSize(asked: number, options: SelectionOptions): number {
@@ -171,14 +180,14 @@ export function selectItem(
 ): BankItem | undefined {
   const size = randomesqueSize(state.askedCategories.length, options);
   for (const category of categoryOrder(state.askedCategories, options.plan)) {
-    const best = mostInformative(pool.byCategory.get(category) ?? [], state, size);
+    const best = mostInformative(pool.byCategory.get(category) ?? [], state, size, options.unseenReach, options.randomesque);
     if (best.length > 0) return best[Math.min(best.length - 1, Math.floor(random() * best.length))];
   }
   // Categories outside the plan only serve once the plan's own are used up.
   const planned = new Set(options.plan.map((p) => p.category));
   const rest = [...pool.byCategory.keys()].filter((c) => !planned.has(c)).sort((a, b) => a - b);
   for (const category of rest) {
-    const best = mostInformative(pool.byCategory.get(category)!, state, size);
+    const best = mostInformative(pool.byCategory.get(category)!, state, size, options.unseenReach, options.randomesque);
     if (best.length > 0) return best[Math.min(best.length - 1, Math.floor(random() * best.length))];
   }
   return undefined;
@@ -198,9 +207,11 @@ export function categoryOrder(askedCategories: readonly number[], plan: readonly
 /**
  * The `count` unused items whose difficulty lies nearest the estimate (under
  * the Rasch model that is the most information), found by walking outwards
- * from the estimate's place in the sorted list.
+ * from the estimate's place in the sorted list. Items the user has not seen
+ * within `reach` of the estimate come first, then the others nearest first;
+ * seen ones only while fewer than `enough` unseen ones lie within reach.
  */
-function mostInformative(sorted: readonly BankItem[], state: SelectionState, count: number): BankItem[] {
+function mostInformative(sorted: readonly BankItem[], state: SelectionState, count: number, reach: number, enough: number): BankItem[] {
   let lo = 0;
   let hi = sorted.length;
   while (lo < hi) {
@@ -208,17 +219,34 @@ function mostInformative(sorted: readonly BankItem[], state: SelectionState, cou
     if (sorted[mid].difficulty < state.theta) lo = mid + 1;
     else hi = mid;
   }
-  const chosen: BankItem[] = [];
+  const preferred: BankItem[] = [];
+  // In distance order: every other unused item, and the unseen ones alone.
+  const others: BankItem[] = [];
+  const unseenOthers: BankItem[] = [];
+  const enoughUnseen = () => preferred.length >= Math.min(enough, count);
   let left = lo - 1;
   let right = lo;
-  while (chosen.length < count && (left >= 0 || right < sorted.length)) {
+  while (preferred.length < count && (left >= 0 || right < sorted.length)) {
     const takeLeft =
       right >= sorted.length ||
       (left >= 0 && state.theta - sorted[left].difficulty <= sorted[right].difficulty - state.theta);
     const item = takeLeft ? sorted[left--] : sorted[right++];
-    if (!state.asked.has(item.id)) chosen.push(item);
+    if (state.asked.has(item.id)) continue;
+    const seen = state.seen?.has(item.id) ?? false;
+    if (Math.abs(item.difficulty - state.theta) <= reach) {
+      if (!seen) {
+        preferred.push(item);
+        continue;
+      }
+    } else if (preferred.length + (enoughUnseen() ? unseenOthers : others).length >= count) {
+      // Beyond the reach nothing more can be preferred, and the group is full.
+      break;
+    }
+    if (others.length < count) others.push(item);
+    if (!seen && unseenOthers.length < count) unseenOthers.push(item);
   }
-  return chosen;
+  const fill = enoughUnseen() ? unseenOthers : others;
+  return [...preferred, ...fill.slice(0, count - preferred.length)];
 }
 
 // ---------------------------------------------------------------- stopping

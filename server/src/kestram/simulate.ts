@@ -69,6 +69,8 @@ export interface RunOptions {
   selection?: SelectionOptions;
   /** Stop the clock after this many answers (a forced time-out). */
   timeOutAfter?: number;
+  /** Items the examinee was asked in earlier tests. */
+  seen?: ReadonlySet<number>;
 }
 
 /** One examinee of ability `trueTheta`, answering by the Rasch model. */
@@ -81,7 +83,7 @@ export function runExaminee(pool: ItemPool, trueTheta: number, random: () => num
   let theta = estimateAbility([]).theta;
   for (;;) {
     const timeUp = options.timeOutAfter !== undefined && responses.length >= options.timeOutAfter;
-    const item = timeUp ? undefined : selectItem(pool, { theta, asked, askedCategories: categories }, random, options.selection ?? DEFAULT_SELECTION);
+    const item = timeUp ? undefined : selectItem(pool, { theta, asked, askedCategories: categories, seen: options.seen }, random, options.selection ?? DEFAULT_SELECTION);
     if (!item) {
       const verdict = decide(estimates, true, options.rules) ?? { passed: false, reason: 'time' as const };
       return { trueTheta, verdict, items, categories, estimates };
@@ -174,4 +176,53 @@ export function simulate(bank: readonly BankItem[], options: SimulationOptions):
   const random = seededRandom(options.seed);
   const ability = options.ability ?? normal;
   return Array.from({ length: options.examinees }, () => runExaminee(pool, ability(random), random, options));
+}
+
+/** Each examinee's tests in order: the same ability, each test knowing the items of the earlier ones. */
+export function simulateRetakes(bank: readonly BankItem[], options: SimulationOptions & { attempts: number }): ExamineeRun[][] {
+  const pool = buildItemPool(bank);
+  const random = seededRandom(options.seed);
+  const ability = options.ability ?? normal;
+  return Array.from({ length: options.examinees }, () => {
+    const trueTheta = ability(random);
+    const seen = new Set<number>();
+    return Array.from({ length: options.attempts }, () => {
+      const run = runExaminee(pool, trueTheta, random, { ...options, seen });
+      for (const id of run.items) seen.add(id);
+      return run;
+    });
+  });
+}
+
+export interface RepeatFigures {
+  /** The test's place in each examinee's series, from 1. */
+  attempt: number;
+  /** Mean share of a test's questions that the examinee met in an earlier test. */
+  meanShare: number;
+  /** The largest such share of any one examinee. */
+  highestShare: number;
+}
+
+/** For the second and later tests of each series, how much of it was met before. */
+export function repeatFigures(series: readonly (readonly Pick<ExamineeRun, 'items'>[])[]): RepeatFigures[] {
+  const attempts = Math.max(0, ...series.map((s) => s.length));
+  const figures: RepeatFigures[] = [];
+  for (let attempt = 2; attempt <= attempts; attempt += 1) {
+    const shares = series.filter((s) => s.length >= attempt).map((s) => {
+      const earlier = new Set(s.slice(0, attempt - 1).flatMap((run) => run.items));
+      const items = s[attempt - 1].items;
+      return items.length === 0 ? 0 : items.filter((id) => earlier.has(id)).length / items.length;
+    });
+    figures.push({
+      attempt,
+      meanShare: shares.reduce((sum, x) => sum + x, 0) / Math.max(shares.length, 1),
+      highestShare: Math.max(0, ...shares),
+    });
+  }
+  return figures;
+}
+
+/** Share of tests whose every category lies within its test-plan range. */
+export function withinPlanShare(runs: readonly Pick<ExamineeRun, 'categories'>[]): number {
+  return runs.length === 0 ? 1 : runs.filter((run) => deviationFromPlan(run.categories) === 0).length / runs.length;
 }

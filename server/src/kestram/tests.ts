@@ -323,10 +323,11 @@ async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, s
   const asked = new Set(steps.map((s) => s.questionId));
   const askedCategories = steps.map((s) => s.nclexCategory);
   const theta = estimatesOf(steps).at(-1)?.theta ?? estimateAbility([]).theta;
+  const seen = await earlierQuestions(tx, test);
   let current = pool;
   // A picked question may have left the bank since the pool was read.
   for (let attempt = 0; attempt < 3; attempt += 1) {
-    const item = selectItem(current, { theta, asked, askedCategories }, Math.random);
+    const item = selectItem(current, { theta, asked, askedCategories, seen }, Math.random);
     if (!item) break;
     const [row] = await bankQuestionsById(tx, [item.id]);
     if (row) {
@@ -346,6 +347,18 @@ async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, s
     current = await itemPool(db, tx);
   }
   throw new KestramRefusal(409, 'The question bank has no question left for this test.');
+}
+
+/** The questions served to the test's user in their other tests, left ones included. */
+async function earlierQuestions(tx: Executor, test: TestRow): Promise<Set<number>> {
+  const found = await rows<{ question_id: number }>(
+    tx,
+    sql`select distinct s.question_id
+          from kestram_tests t
+          join kestram_steps s on s.test_id = t.id
+         where t.user_id = ${test.userId} and t.id <> ${test.id}`,
+  );
+  return new Set(found.map((row) => row.question_id));
 }
 
 /** The wire form of a served step; `debugSteps` (the steps so far) adds the engine's state. */

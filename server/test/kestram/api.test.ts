@@ -113,6 +113,29 @@ describe('steps', () => {
   });
 });
 
+describe('retakes', () => {
+  /** The question ids of a whole test, answered right and wrong by turns. */
+  const takeTest = async (headers: Record<string, string>) => {
+    const testId = await start(server.app, headers);
+    const ids: number[] = [];
+    for (let n = 1; ; n += 1) {
+      const { step, isTestEnd } = await answerStep(server.app, db(), headers, testId, n, n % 2 === 0);
+      ids.push(step.question.id);
+      if (isTestEnd) return ids;
+    }
+  };
+
+  it("a user's later tests serve none of the questions of their earlier ones, a left test's included", async () => {
+    const { headers } = await signedIn(server.app);
+    const left = await start(server.app, headers);
+    const { step } = await answerStep(server.app, db(), headers, left, 1, true);
+    const tests = [await takeTest(headers), await takeTest(headers), await takeTest(headers)];
+    expect(tests.map((ids) => ids.length)).toEqual([8, 8, 8]);
+    const all = [step.question.id, ...tests.flat()];
+    expect(new Set(all).size).toBe(all.length);
+  });
+});
+
 describe('answers', () => {
   it('a repeated post of an answered step answers the same and records nothing', async () => {
     const { headers } = await signedIn(server.app);

@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SAMPLE_CONTENT_DIR } from '../../src/config';
+import type { PackBankQuestion } from '../../src/content/bank';
 import {
   buildItemPool,
   categoryOrder,
@@ -14,7 +18,16 @@ import {
   type AbilityEstimate,
   type BankItem,
 } from '../../src/kestram/engine';
-import { deviationFromPlan, seededRandom, simulate, summarise, syntheticBank } from '../../src/kestram/simulate';
+import {
+  deviationFromPlan,
+  repeatFigures,
+  seededRandom,
+  simulate,
+  simulateRetakes,
+  summarise,
+  syntheticBank,
+  withinPlanShare,
+} from '../../src/kestram/simulate';
 import { NCLEX_TEST_PLAN, targetShare } from '../../src/kestram/testPlan';
 
 const right = (difficulty: number) => ({ difficulty, correct: true });
@@ -125,6 +138,49 @@ describe('item selection', () => {
     expect(categoryOrder([], NCLEX_TEST_PLAN)[0]).toBe(1340);
   });
 
+  describe('items the user met in earlier tests', () => {
+    const one = { ...DEFAULT_SELECTION, randomesque: 1, openingRandomesque: 1, unseenReach: 1 };
+    const pool = buildItemPool([item(1, 0), item(2, 0.6), item(3, 1.5), item(4, -0.2, 1345)]);
+    const pick = (asked: number[], seen: number[], options = one, theta = 0) =>
+      selectItem(pool, { theta, asked: new Set(asked), askedCategories: [], seen: new Set(seen) }, () => 0, options)?.id;
+
+    it.each<[string, number[], number[], number | undefined]>([
+      ['nothing seen: the nearest', [], [], 1],
+      ['the nearest seen: an unseen one within reach', [], [1], 2],
+      ['no unseen one within reach: the nearest seen one before a far unseen one', [2], [1], 1],
+      ['every near one seen: the nearest of them', [], [1, 2], 1],
+      ['every item of the category seen or asked: still that category', [1, 2], [3], 3],
+    ])('%s', (_, asked, seen, expected) => {
+      expect(pick(asked, seen)).toBe(expected);
+    });
+
+    it('fills the randomesque group with seen items only while too few unseen ones lie near the estimate', () => {
+      const wide = buildItemPool([0, 0.1, 0.2, 0.3, 0.4, 0.9, 2].map((d, i) => item(i + 1, d)));
+      const group = (seen: number[], randomesque: number) =>
+        [0, 0.25, 0.5, 0.75].map(
+          (r) => selectItem(wide, { theta: 0, asked: new Set(), askedCategories: [], seen: new Set(seen) }, () => r, {
+            ...one,
+            randomesque,
+            openingRandomesque: 4,
+          })!.id,
+        );
+      expect(group([], 4)).toEqual([1, 2, 3, 4]);
+      // Unseen 3, 5 and 6 lie within 1 logit: three of the four needed, so the nearest seen one fills up.
+      expect(group([1, 2, 4], 4)).toEqual([3, 5, 6, 1]);
+      // Three are enough for a group of at least two: the wider opening draw takes the far unseen 7, no seen one.
+      expect(group([1, 2, 4], 2)).toEqual([3, 5, 6, 7]);
+    });
+
+    it('keeps the content balance: a category behind its share is served even when all of it was seen', () => {
+      const plan = [
+        { category: 1340, name: 'A', min: 0.5, max: 0.5 },
+        { category: 1345, name: 'B', min: 0.5, max: 0.5 },
+      ];
+      const next = selectItem(pool, { theta: 0, asked: new Set(), askedCategories: [1345], seen: new Set([1, 2, 3]) }, () => 0, { ...one, plan });
+      expect(next?.id).toBe(1);
+    });
+  });
+
   it('moves on to the next category when one runs out of items', () => {
     const pool = buildItemPool([item(1, 0, 1340), item(2, 0, 1345)]);
     const first = selectItem(pool, { theta: 0, asked: new Set([1]), askedCategories: [] }, () => 0);
@@ -214,8 +270,44 @@ describe('simulated examinees on a scaled bank', () => {
     }
   });
 
+  it('a retake meets few of the questions of the earlier tests, and fewer than without the rule', () => {
+    const small = syntheticBank(500, seededRandom(14));
+    const options = { examinees: 60, seed: 15, rules: DEFAULT_STOPPING, attempts: 3 };
+    const [second, third] = repeatFigures(simulateRetakes(small, options));
+    const [blindSecond] = repeatFigures(
+      simulateRetakes(small, { ...options, selection: { ...DEFAULT_SELECTION, unseenReach: -1 } }),
+    );
+    expect(second.attempt).toBe(2);
+    expect(second.meanShare).toBeLessThan(0.2);
+    expect(third.meanShare).toBeLessThan(0.2);
+    expect(second.meanShare).toBeLessThan(blindSecond.meanShare / 2);
+  });
+
   it('a forced time-out fails every test before 75 answers', () => {
     const early = simulate(bank, { examinees: 50, seed: 13, rules: DEFAULT_STOPPING, timeOutAfter: 40 });
     expect(early.every((run) => !run.verdict.passed && run.verdict.reason === 'time' && run.items.length === 40)).toBe(true);
   });
 });
+
+describe('simulated examinees on the sample bank', () => {
+  // The bank a new install imports; a smaller run than the measuring command, with margins for its size.
+  const questions = JSON.parse(readFileSync(join(SAMPLE_CONTENT_DIR, 'bank', 'student.json'), 'utf8')) as PackBankQuestion[];
+  const bank = questions.map((q) => ({ id: q.id, difficulty: q.rasch, nclexCategory: q.categories.nclex! }));
+  const runs = simulate(bank, { examinees: 500, seed: 21, rules: DEFAULT_STOPPING });
+
+  it('keeps every test within the plan, classifies well and spreads exposure', () => {
+    const report = summarise(runs, DEFAULT_STOPPING);
+    expect(withinPlanShare(runs)).toBe(1);
+    expect(report.accuracy).toBeGreaterThan(0.92);
+    expect(report.clearAccuracy).toBeGreaterThan(0.99);
+    expect(report.meanLength).toBeLessThan(100);
+    expect(report.highestExposure).toBeLessThan(0.45);
+  });
+
+  it('a second and a third test at the same ability meet few questions of the earlier ones', () => {
+    const [second, third] = repeatFigures(simulateRetakes(bank, { examinees: 60, seed: 22, rules: DEFAULT_STOPPING, attempts: 3 }));
+    expect(second.meanShare).toBeLessThan(0.1);
+    expect(third.meanShare).toBeLessThan(0.15);
+  });
+});
+
