@@ -253,6 +253,26 @@ test.describe('the editor at a phone\'s width', () => {
   }
 });
 
+test('a guest who opens the editor is told to sign in, by the template sheet and by the save', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  for (const theme of ['light', 'dark'] as const) {
+    await page.evaluate((value) => localStorage.setItem('darkMode', value), theme === 'dark' ? 'enabled' : 'disabled');
+    await page.goto('/home/studyPlans');
+    await button(page, 'Create new Study plan').click();
+    await text(page, 'Pre-Made study plans', true).click();
+    await expect(text(page, 'You need to sign in first.', true)).toBeVisible();
+    await shot(page, `guest-templates-${theme}`);
+    await button(page, 'Done').click();
+    await page.getByPlaceholder('My Study Plan').filter({ visible: true }).fill('Guest plan');
+    await button(page, 'Create Study plan').click();
+    const toast = page.getByTestId('action-toast').filter({ visible: true });
+    await expect(toast.getByText('You need to sign in first.', { exact: true })).toBeVisible();
+    await expect(text(page, 'Study plan was not saved', true)).toHaveCount(0);
+    await shot(page, `guest-save-${theme}`);
+  }
+});
+
 test.describe('educators and assigned plans', () => {
   test('an educator marked by the command sees the educator list; the student sees the assigned plan with "Plan by: "', async ({ browser, request }) => {
     test.setTimeout(180_000);
