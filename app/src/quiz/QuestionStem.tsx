@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
-import { Image, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../app/useAppTheme';
 import SafeHtml from '../components/SafeHtml';
+import QuestionPicture from './QuestionPicture';
 
 export interface QuestionStemProps {
   html: string;
@@ -18,9 +19,7 @@ export default function QuestionStem({ html, imageUrl, verdict }: QuestionStemPr
   const baseStyle = useMemo(() => ({ color: colors.darkGray, fontFamily: 'Lato', fontSize: 16 }), [colors.darkGray]);
   return (
     <View>
-      {imageUrl ? (
-        <Image testID="question-picture" source={{ uri: imageUrl }} resizeMode="contain" style={{ width: '100%', height: 240 }} />
-      ) : null}
+      <QuestionPicture uri={imageUrl} />
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 }}>
         {verdict === undefined ? null : (
           <View testID={verdict ? 'verdict-right' : 'verdict-wrong'} style={{ marginRight: 4, marginTop: 8 }}>

@@ -11,6 +11,7 @@ import RadioDot from '../../components/RadioDot';
 import SafeHtml from '../../components/SafeHtml';
 import TickBox from '../../components/TickBox';
 import { isAnswerCorrect, isMultipleChoice, toPosition } from '../../quiz/judge';
+import QuestionPicture, { questionPicture } from '../../quiz/QuestionPicture';
 import { logAnalyticsEvent } from '../../services/analytics';
 
 export interface QuizReviewParams {
@@ -55,6 +56,7 @@ function ReviewCard({ question, answer, number, total }: { question: QuestionRec
         <Text style={{ fontFamily: 'Lato', fontSize: 14, color: colors.darkGray }}>{header}</Text>
         <MaterialCommunityIcons name={right ? 'check-circle' : 'close-circle'} size={24} color={right ? colors.yellowGreen : colors.error} />
       </View>
+      <QuestionPicture uri={questionPicture(question)} />
       <SafeHtml html={question.questionText ?? ''} baseStyle={stemStyle} contentWidth={contentWidth} />
       {(question.questionAnswers ?? []).map((text, place) => {
         const position = place + 1;
