@@ -12,6 +12,8 @@ export interface QuestionStemProps {
   verdict?: boolean;
 }
 
+const VERDICT_ROOM = 32;
+
 /** A question's picture and stem, with the right/wrong icon once answered. */
 export default function QuestionStem({ html, imageUrl, verdict }: QuestionStemProps) {
   const { colors } = useAppTheme();
@@ -30,8 +32,9 @@ export default function QuestionStem({ html, imageUrl, verdict }: QuestionStemPr
             />
           </View>
         )}
-        <View style={{ width: '92%' }}>
-          <SafeHtml html={html} baseStyle={baseStyle} contentWidth={width * 0.92 - 32} />
+        {/* 92% of the row, less the verdict icon's room once it shows */}
+        <View style={{ width: '92%', flexShrink: 1 }}>
+          <SafeHtml html={html} baseStyle={baseStyle} contentWidth={width * 0.92 - 32 - (verdict === undefined ? 0 : VERDICT_ROOM)} />
         </View>
       </View>
     </View>
