@@ -54,7 +54,8 @@ for (const theme of ['light', 'dark'] as const) {
       );
       expect(attempted.reduce((sum, n) => sum + n, 0)).toBe(answered);
       await shot(page, `${statistic.startsWith('Nursing') ? 'nursing' : 'nclex'}-categories-${theme}`);
-      await page.goBack();
+      // the header's back control is a button named for what it does
+      await button(page, 'Back').click();
       await expect(text(page, 'KESTRAM® Review', true)).toBeVisible();
     }
 

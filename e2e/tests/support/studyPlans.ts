@@ -78,7 +78,7 @@ export async function signIn(page: Page, email: string, origin = '') {
 
 /** The Study plans tab, from wherever the page is (the account screen lies over the tabs). */
 export async function openStudyPlans(page: Page) {
-  const back = page.getByRole('link', { name: 'Home, back' }).filter({ visible: true });
+  const back = button(page, 'Back').first();
   if (await back.isVisible()) await back.click();
   await tab(page, 'Study plans').click();
   await expect(button(page, 'Create new Study plan')).toBeVisible();
@@ -86,7 +86,7 @@ export async function openStudyPlans(page: Page) {
 
 /** Opens a lesson the way a user finds it: the header's search, then its row. */
 export async function openLessonBySearch(page: Page, title: string) {
-  const back = page.getByRole('link', { name: 'Home, back' }).filter({ visible: true });
+  const back = button(page, 'Back').first();
   if (await back.isVisible()) await back.click();
   await button(page, 'Search').click();
   await page.getByPlaceholder('Search lesson...').filter({ visible: true }).fill(title);
