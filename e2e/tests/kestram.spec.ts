@@ -83,6 +83,17 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await testsTaken(page)).toBe(1);
     await expect(text(page, `${correct}/${answered}`, true)).toBeVisible();
     await expect(text(page, passed ? 'Passed' : 'Failed', true)).toBeVisible();
+    // each suggested course's play icon sits in the middle of its card
+    const plays = page.getByTestId('suggested-course-play').filter({ visible: true });
+    await expect(plays.first()).toBeVisible();
+    const offsets = await plays.evaluateAll((icons) =>
+      icons.map((icon) => {
+        const card = icon.closest('[role="button"]')!.getBoundingClientRect();
+        const mark = icon.getBoundingClientRect();
+        return [mark.left + mark.width / 2 - (card.left + card.width / 2), mark.top + mark.height / 2 - (card.top + card.height / 2)].map(Math.round);
+      }),
+    );
+    for (const [across, down] of offsets) expect(Math.max(Math.abs(across), Math.abs(down))).toBeLessThanOrEqual(1);
     await shot(page, `dashboard-history-${theme}`);
     await page.getByRole('link', { name: 'Review' }).filter({ visible: true }).click();
     await expect(text(page, 'KESTRAM® Review', true)).toBeVisible();
