@@ -66,6 +66,22 @@ describe('QuizReviewScreen', () => {
     expect(order).toEqual([inCard, stem]);
   });
 
+  it.each([
+    ['dark', '#90a3fa', '#90a3fa'],
+    ['light', '#5c8db3', 'rgba(92'],
+  ])('the choice marks in the %s theme are drawn in %s', async (theme, colour, ring) => {
+    const questions = [question(1, ['1'], 'multiple'), question(2, ['1'])];
+    const answers = [
+      { question_id: '1', submitted_answers: [1] },
+      { question_id: '2', submitted_answers: ['1'] },
+    ];
+    await renderInStack(QuizReviewScreen, { dark: theme === 'dark', params: { questions, answers } });
+    const colourOf = (testID: string, key: 'borderColor' | 'backgroundColor') => StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style)[key]?.toLowerCase();
+    expect(colourOf('tick-box-ticked', 'borderColor')).toBe(colour);
+    expect(colourOf('radio-dot-checked', 'borderColor')?.slice(0, 7)).toBe(ring);
+    expect(colourOf('radio-dot-centre', 'backgroundColor')).toBe(colour);
+  });
+
   it('draws coloured borders without fill in the dark theme', async () => {
     await renderInStack(QuizReviewScreen, { dark: true, params: { questions: [question(1, ['1'])], answers: [{ question_id: '1', submitted_answers: ['1'] }] } });
     const style = StyleSheet.flatten(screen.getByTestId('review-card-right').props.style);
