@@ -135,6 +135,42 @@ test.describe('QUINDO', () => {
     }
   });
 
+  for (const theme of ['light', 'dark'] as const) {
+    test(`an alternate-format quiz shows each question's picture again in its results and in the past-quiz review (${theme})`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInOnTabs(page, request, `pictures.${theme}`);
+      await useTheme(page, theme);
+      await openQuindo(page);
+      await choose(page, 'Question Type', 'Alternate Format');
+      const { answer } = await start(page, 'Start Quiz with 5 questions');
+      const questions: (WireQuestion & { alternate_format_picture: string })[] = answer.questions;
+      expect(questions.every((question) => question.alternate_format_picture !== '')).toBe(true);
+      const modal = quizModal(page);
+      await expect(modal.getByTestId('question-picture')).toBeVisible();
+      await answerQuiz(page, questions, () => true);
+
+      // the results: an opened entry shows its picture above the stem
+      await expect(modal.getByTestId('question-picture')).toHaveCount(0);
+      await modal.getByTestId('review-right').first().click();
+      const picture = modal.getByTestId('question-picture');
+      await expect(picture).toBeVisible();
+      await expect(picture.locator('img')).toHaveAttribute('src', questions[0].alternate_format_picture);
+      await shoot(page, `quindo-results-picture-${theme}`);
+      await modal.getByRole('button', { name: 'Exit review' }).click();
+      await expect(modal).toBeHidden();
+
+      // the past-quiz review: every card with its picture
+      await page.getByRole('tab', { name: 'Past Quizzes' }).click();
+      await page.getByTestId('past-quiz-row').filter({ visible: true }).first().getByText('Review', { exact: true }).click();
+      await expect(text(page, 'Question 1 of 5', true)).toBeVisible();
+      const pictures = page.getByTestId('question-picture').filter({ visible: true });
+      await expect(pictures.first()).toBeVisible();
+      expect(await pictures.first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect(page.getByTestId('question-picture')).toHaveCount(5);
+      await shoot(page, `quindo-review-picture-${theme}`);
+    });
+  }
+
   test('a guest who starts a quiz is told to sign in, in both themes', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/');
