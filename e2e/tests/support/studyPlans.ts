@@ -119,10 +119,11 @@ function runToEnd(child: ChildProcess): Promise<{ code: number; output: string }
 }
 
 /**
- * A server with a database of its own, serving the web build the suite made.
- * `stop` ends it; `start` brings it back on the same port and data.
+ * A server with a database of its own, serving the web build the suite made,
+ * with `settings` added to its environment. `stop` ends it; `start` brings it
+ * back on the same port and data.
  */
-export async function ownServer(webDir: string) {
+export async function ownServer(webDir: string, settings: Record<string, string> = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'carevo-plans-e2e-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -136,6 +137,7 @@ export async function ownServer(webDir: string) {
     PUBLIC_URL: origin,
     RATE_LIMIT_MAX: '100000',
     LOG_LEVEL: 'warn',
+    ...settings,
   };
   let child: ChildProcess | undefined;
 
