@@ -20,6 +20,13 @@ async function openLesson(page: Page, title: string) {
   await expect(page.getByRole('button', { name: 'Take Quiz' }).filter({ visible: true })).toBeVisible();
 }
 
+/** The lesson's quiz opened from its lesson screen. */
+async function openQuiz(page: Page, title: string) {
+  await openLesson(page, title);
+  await page.getByRole('button', { name: 'Take Quiz' }).filter({ visible: true }).click();
+  return quizModal(page);
+}
+
 test.describe('lesson quiz', () => {
   test('a signed-in user takes a lesson quiz to its results and review, then masters the lesson', async ({ page, request }) => {
     const { title, randomQuiz: questions } = await lesson(request);
@@ -61,9 +68,7 @@ test.describe('lesson quiz', () => {
     await page.goto('/');
     for (const theme of ['light', 'dark'] as const) {
       await useTheme(page, theme);
-      await openLesson(page, title);
-      await page.getByRole('button', { name: 'Take Quiz' }).filter({ visible: true }).click();
-      const modal = quizModal(page);
+      const modal = await openQuiz(page, title);
       await expect(modal.getByText(`Question 1 of ${questions.length}`)).toBeVisible();
       await shoot(page, `quiz-modal-${theme}`);
 
@@ -100,9 +105,7 @@ test.describe('lesson quiz', () => {
       await page.goto('/');
       for (const theme of ['light', 'dark'] as const) {
         await useTheme(page, theme);
-        await openLesson(page, title);
-        await page.getByRole('button', { name: 'Take Quiz' }).filter({ visible: true }).click();
-        const modal = quizModal(page);
+        const modal = await openQuiz(page, title);
         for (const [index, question] of questions.entries()) {
           await expect(modal.getByText(`Question ${index + 1} of ${questions.length}`)).toBeVisible();
           expect(await clippedTexts(modal)).toEqual([]);
