@@ -85,6 +85,10 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await testsTaken(page)).toBe(1);
     await expect(text(page, `${correct}/${answered}`, true)).toBeVisible();
     await expect(text(page, passed ? 'Passed' : 'Failed', true)).toBeVisible();
+    // a stack's first screen has no back control, and its title keeps its inset
+    await expect(button(page, 'Back')).toHaveCount(0);
+    const title = page.getByRole('heading', { name: 'KESTRAM®', exact: true }).filter({ visible: true }).first();
+    expect((await title.boundingBox())!.x).toBeGreaterThanOrEqual(12);
     // each suggested course's play icon sits in the middle of its card
     const plays = page.getByTestId('suggested-course-play').filter({ visible: true });
     await expect(plays.first()).toBeVisible();

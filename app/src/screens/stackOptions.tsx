@@ -11,8 +11,7 @@ interface HeaderBackProps {
   onPress?: () => void;
 }
 
-function HeaderBack({ tintColor, canGoBack, onPress }: HeaderBackProps) {
-  if (!canGoBack || !onPress) return null;
+function HeaderBack({ tintColor, onPress }: { tintColor?: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8} style={{ paddingHorizontal: 8, paddingVertical: 4 }}>
       <MaterialCommunityIcons name="arrow-left" size={24} color={tintColor} />
@@ -26,7 +25,10 @@ function HeaderBack({ tintColor, canGoBack, onPress }: HeaderBackProps) {
  * where that screen has no title). Phones keep their platform's back control.
  */
 export function headerBackOptions(): NativeStackNavigationOptions {
-  return Platform.OS === 'web' ? { headerLeft: (props) => <HeaderBack {...props} /> } : {};
+  // Nothing at all where there is no way back, so the title keeps its inset.
+  return Platform.OS === 'web'
+    ? { headerLeft: ({ tintColor, canGoBack, onPress }: HeaderBackProps) => (canGoBack && onPress ? <HeaderBack tintColor={tintColor} onPress={onPress} /> : null) }
+    : {};
 }
 
 /** The app's stack header: navigation background, no shadow line, title in headerText. */

@@ -13,8 +13,8 @@ describe('the header back control', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    await render(<>{headerLeft({ canGoBack: false, onPress })}</>);
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    // none at all, not an empty one, so the header keeps the title's inset
+    expect(headerLeft({ canGoBack: false, onPress })).toBeNull();
   });
 
   it('on a phone is the platform\'s own', () => {
