@@ -146,7 +146,8 @@ test('a spinner stands under "Course lessons" while the course is being fetched,
     await page.screenshot({ path: join(__dirname, '..', 'screenshots', `courses-lessons-loading-${theme}.png`) });
     release();
     await expect(spinner).toHaveCount(0);
-    await expect(text(page, 'Module: Cells & Tissues', true)).toBeVisible();
+    await expect(page.getByText(/^\d+ Cheatsheets$/).filter({ visible: true })).toBeVisible();
+    await expect(text(page, 'Module: Cells and Tissues', true)).toBeVisible();
   }
 });
 
