@@ -57,7 +57,9 @@ export function picksFor(question: WireQuestion, right: boolean): number[] {
 
 export async function pickOptions(scope: Locator, question: WireQuestion, positions: number[]) {
   for (const position of positions) {
-    await scope.getByText(decodeEntities(question.questionAnswers[position - 1]), { exact: true }).click();
+    // the option's row, not another text that reads the same (an option "7" beside "Question 7 of 10")
+    const label = scope.page().getByText(decodeEntities(question.questionAnswers[position - 1]), { exact: true });
+    await scope.locator('[role="radio"], [role="checkbox"]').filter({ has: label }).click();
   }
 }
 
