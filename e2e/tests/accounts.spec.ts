@@ -77,6 +77,23 @@ test.describe('accounts', () => {
     await expectSignedInAs(page, email);
   });
 
+  test('"Login with Google" and "Login with Facebook" say why they go nowhere in this build, with either theme chosen', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    for (const theme of ['light', 'dark'] as const) {
+      await page.addInitScript((value) => localStorage.setItem('darkMode', value), theme === 'dark' ? 'enabled' : 'disabled');
+      await openLanding(page);
+      const reason = page.getByRole('alert').filter({ visible: true });
+      await expect(reason).toHaveCount(0);
+      await button(page, 'Login with Google').click();
+      await expect(reason).toHaveText('Google sign-in is not set up on this server');
+      await shot(page, `landing-google-reason-${theme}`);
+      await button(page, 'Login with Facebook').click();
+      await expect(reason).toHaveText('Facebook sign-in is not set up on this server');
+      // the other roads stay open
+      await expect(button(page, 'Login with Email / Username')).toBeEnabled();
+    }
+  });
+
   test('an address already in use is refused on the one-step form', async ({ page, request }) => {
     const email = uniqueEmail('taken');
     await createAccountByApi(request, email);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { join } from 'node:path';
 import { button, tab, text } from './support/accounts';
 import {
   allowClipboard,
@@ -123,6 +124,31 @@ test.describe('course screen', () => {
     await expect(header(page, 'Courses')).toBeVisible();
     await expect(text(page, 'Pre-Nursing', true)).toBeVisible();
   });
+});
+
+test('a spinner stands under "Course lessons" while the course is being fetched, in both themes', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  let release = () => {};
+  await page.route('**/graphql', async (route) => {
+    if (route.request().postData()?.includes('getCourse')) await new Promise<void>((resolve) => (release = resolve));
+    await route.continue();
+  });
+  for (const theme of ['light', 'dark'] as const) {
+    await page.goto('/');
+    await page.evaluate((value) => localStorage.setItem('darkMode', value), theme === 'dark' ? 'enabled' : 'disabled');
+    await openCatalogue(page);
+    await card(page, 'Anatomy & Physiology Foundations').click();
+    await expect(header(page, 'Course details')).toBeVisible();
+    const lessonsHeading = page.getByRole('heading', { name: 'Course lessons' }).filter({ visible: true });
+    const spinner = page.getByRole('progressbar').filter({ visible: true });
+    await expect(spinner).toHaveCount(1);
+    expect((await spinner.boundingBox())!.y).toBeGreaterThan((await lessonsHeading.boundingBox())!.y);
+    await page.screenshot({ path: join(__dirname, '..', 'screenshots', `courses-lessons-loading-${theme}.png`) });
+    release();
+    await expect(spinner).toHaveCount(0);
+    await expect(page.getByText(/^\d+ Cheatsheets$/).filter({ visible: true })).toBeVisible();
+    await expect(text(page, 'Module: Cells and Tissues', true)).toBeVisible();
+  }
 });
 
 test.describe('instructors', () => {

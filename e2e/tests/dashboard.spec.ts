@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
-import { button, tab, text } from './support/accounts';
+import { button, createAccountByApi, field, PASSWORD, tab, text, uniqueEmail } from './support/accounts';
+import { openLessonLink, storedWatchProgress, useDarkTheme } from './support/lesson';
 import { decodeEntities, pickOptions, quizModal, shoot, signInOnTabs, useTheme } from './support/quiz';
 
 const RANDOM = '/api/carevo/v1/quindo_questions/random';
@@ -100,6 +101,42 @@ test.describe('dashboard', () => {
     await expect(quizModal(page).getByText(`Question 1 of ${related.randomQuiz.length}`)).toBeVisible();
     await quizModal(page).getByRole('button', { name: 'Close quiz' }).click();
     await expect(page.getByText(decodeEntities(related.title)).filter({ visible: true }).first()).toBeVisible();
+  });
+
+  test.describe('at a phone\'s width', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    for (const theme of ['light', 'dark'] as const) {
+      test(`what a guest watched is in "Continue watching" once signed in, without a reload (${theme})`, async ({ page, request }) => {
+        if (theme === 'dark') await useDarkTheme(page);
+        await openLessonLink(page, 'Heart_Failure', 10511);
+        await button(page, 'Play').click();
+        await expect.poll(async () => Number((await storedWatchProgress(page))[0]?.running_time ?? 0), { timeout: 15_000 }).toBeGreaterThan(1);
+        await button(page, 'Pause').click();
+
+        // The uploads are answered late, after the dashboard has fetched its list.
+        const uploads: Promise<void>[] = [];
+        await page.route('**/active_video_store', (route) => {
+          const answered = new Promise<void>((resolve) => setTimeout(resolve, 1500)).then(() => route.continue());
+          uploads.push(answered);
+          return answered;
+        });
+        const email = uniqueEmail(`guest.watch.${theme}`);
+        await createAccountByApi(request, email);
+        await page.goto('/');
+        await page.getByText('Log In', { exact: true }).filter({ visible: true }).click();
+        await field(page, 'Enter your email').fill(email);
+        await field(page, 'Enter your password').fill(PASSWORD);
+        await button(page, 'Log in').click();
+        await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
+        await expect(text(page, 'Continue watching', true)).toBeVisible();
+        await expect.poll(() => uploads.length).toBe(1);
+        await Promise.all(uploads);
+        await expect(text(page, 'Heart Failure', true)).toBeVisible();
+        await expect(text(page, "You haven't watched any of the lessons yet", true)).toHaveCount(0);
+        await shoot(page, `dashboard-after-guest-upload-${theme}`);
+      });
+    }
   });
 
   test('a guest gets the lesson search and a way to log in', async ({ page }) => {

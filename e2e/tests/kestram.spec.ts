@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { button, signInAsNewUser, text } from './support/accounts';
+import { join } from 'node:path';
+import { accountWithToken, ownServer, signIn } from './support/studyPlans';
+import { button, signInAsNewUser, text, uniqueEmail } from './support/accounts';
 import { answerUntilTheEnd, consentAndBegin, openDashboard, setDarkMode, shot, startTest, testsTaken, visibleText } from './support/kestram';
 
 // These journeys run against a server whose tests hold 3 to 5 questions.
@@ -54,7 +56,8 @@ for (const theme of ['light', 'dark'] as const) {
       );
       expect(attempted.reduce((sum, n) => sum + n, 0)).toBe(answered);
       await shot(page, `${statistic.startsWith('Nursing') ? 'nursing' : 'nclex'}-categories-${theme}`);
-      await page.goBack();
+      // the header's back control is a button named for what it does
+      await button(page, 'Back').click();
       await expect(text(page, 'KESTRAM® Review', true)).toBeVisible();
     }
 
@@ -82,6 +85,21 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await testsTaken(page)).toBe(1);
     await expect(text(page, `${correct}/${answered}`, true)).toBeVisible();
     await expect(text(page, passed ? 'Passed' : 'Failed', true)).toBeVisible();
+    // a stack's first screen has no back control, and its title keeps its inset
+    await expect(button(page, 'Back')).toHaveCount(0);
+    const title = page.getByRole('heading', { name: 'KESTRAM®', exact: true }).filter({ visible: true }).first();
+    expect((await title.boundingBox())!.x).toBeGreaterThanOrEqual(12);
+    // each suggested course's play icon sits in the middle of its card
+    const plays = page.getByTestId('suggested-course-play').filter({ visible: true });
+    await expect(plays.first()).toBeVisible();
+    const offsets = await plays.evaluateAll((icons) =>
+      icons.map((icon) => {
+        const card = icon.closest('[role="button"]')!.getBoundingClientRect();
+        const mark = icon.getBoundingClientRect();
+        return [mark.left + mark.width / 2 - (card.left + card.width / 2), mark.top + mark.height / 2 - (card.top + card.height / 2)].map(Math.round);
+      }),
+    );
+    for (const [across, down] of offsets) expect(Math.max(Math.abs(across), Math.abs(down))).toBeLessThanOrEqual(1);
     await shot(page, `dashboard-history-${theme}`);
     await page.getByRole('link', { name: 'Review' }).filter({ visible: true }).click();
     await expect(text(page, 'KESTRAM® Review', true)).toBeVisible();
@@ -116,4 +134,77 @@ test('[kestram] a guest’s start is refused with a message', async ({ page }) =
   await expect(button(page, 'Begin KESTRAM® Exam')).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'I agree to use one of my remaining attempts' }).filter({ visible: true })).toBeChecked();
   await shot(page, 'start-refused');
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`[kestram] questions and answers show a question's picture, and picking a number again opens a question closed by hand (${theme})`, async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInAsNewUser(page, request, `kestram-answers-${theme}`);
+    if (theme === 'dark') await setDarkMode(page);
+    // Whether a drawn question has a picture is chance: the first one is given one.
+    const lesson = await (await request.get('/api/carevo/v1/lesson?lesson_id=10511')).json();
+    const picture: string = lesson.backgroundImageUrl;
+    await page.route(/\/api\/carevo\/v1\/kestram\/\d+$/, async (route) => {
+      const response = await route.fetch();
+      const result = await response.json();
+      if (Array.isArray(result?.questions) && result.questions.length > 0) result.questions[0] = { ...result.questions[0], imageUrl: picture };
+      await route.fulfill({ response, json: result });
+    });
+    await openDashboard(page);
+    await startTest(page);
+    const answered = await answerUntilTheEnd(page);
+    await button(page, 'Review Exam').click();
+    await button(page, 'Questions & answers').click();
+    await expect(visibleText(page, /^1\. /)).toBeVisible();
+
+    const jumpTo = async (number: number) => {
+      await button(page, 'Jump to a question').click();
+      await page.getByRole('button', { name: new RegExp(`^Question ${number}, (right|wrong)$`) }).filter({ visible: true }).click();
+      await expect(text(page, 'Select a question number for a quick jump', true)).toHaveCount(0);
+    };
+    const options = page.getByRole('radio').or(page.getByRole('checkbox')).filter({ visible: true });
+    await jumpTo(1);
+    const shown = page.getByTestId('question-picture').filter({ visible: true });
+    await expect(shown).toBeVisible();
+    await expect(shown.locator('img')).toHaveAttribute('src', picture);
+    await expect(options.first()).toBeVisible();
+    await shot(page, `answers-picture-${theme}`);
+
+    // closed by hand, then picked again: open again
+    await page.getByRole('button', { expanded: true }).filter({ visible: true }).first().click();
+    await expect(options).toHaveCount(0);
+    await jumpTo(1);
+    await expect(options.first()).toBeVisible();
+    await expect(shown).toBeVisible();
+    expect(answered).toBeGreaterThanOrEqual(3);
+  });
+}
+
+test('[kestram] when the clock runs out with nothing chosen, the test\'s results open', async ({ browser, request }) => {
+  test.setTimeout(180_000);
+  // A server of its own, whose tests last the shortest time it allows.
+  const server = await ownServer(join(__dirname, '..', '.run', 'default', 'web'), { KESTRAM_TIME_LIMIT_SECONDS: '10', KESTRAM_MIN_QUESTIONS: '3', KESTRAM_MAX_QUESTIONS: '5' });
+  try {
+    for (const theme of ['light', 'dark'] as const) {
+      const email = uniqueEmail(`kestram-timeout-${theme}`);
+      await accountWithToken(request, email, 'Avery', server.origin);
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await signIn(page, email, server.origin);
+      if (theme === 'dark') {
+        await button(page, 'Account').click();
+        await setDarkMode(page);
+      }
+      await page.goto(`${server.origin}/`);
+      await page.getByRole('tab', { name: 'KESTRAM®' }).click();
+      await startTest(page);
+      await expect(page.getByLabel('Time left').filter({ visible: true })).toHaveText(/^00:00:(0\d|10)$/);
+      // nothing is chosen; the clock runs out
+      await expect(visibleText(page, /^(You have passed the KESTRAM®|You did not pass the KESTRAM®)$/)).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('questions-asked').filter({ visible: true })).toHaveText('0');
+      await shot(page, `timeout-results-${theme}`);
+      await page.close();
+    }
+  } finally {
+    await server.dispose();
+  }
 });

@@ -253,6 +253,26 @@ test.describe('mastery', () => {
     await expect(masterBox(page)).not.toBeChecked();
   });
 
+  for (const theme of themes) {
+    test(`the "must score 80%" notice goes once the lesson is mastered (${theme})`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInAsNewUser(page, request, `notice.${theme}`);
+      if (theme === 'dark') await useTheme(page, 'dark');
+      const loaded = nextLessonAnswer(page, 10511);
+      await openLessonLink(page, 'Heart_Failure', 10511);
+      const questions = (await loaded).randomQuiz;
+      const notice = text(page, 'Ooops!😯 You must score 80% or better on lesson quiz to master', true);
+      await masterBox(page).click();
+      await expect(notice).toBeVisible();
+
+      expect(await takeLessonQuiz(page, questions, () => true)).toMatchObject({ canMaster: true });
+      await masterBox(page).click();
+      await expect(masterBox(page)).toBeChecked();
+      await expect(notice).toHaveCount(0);
+      await shoot(page, `lesson-mastered-after-notice-${theme}`);
+    });
+  }
+
   test('a lesson quiz below 80% leaves "Master" refused with the notice, and nothing is sent', async ({ page, request }) => {
     await signInAsNewUser(page, request, 'nomaster');
     const loaded = nextLessonAnswer(page, 10511);

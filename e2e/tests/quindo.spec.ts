@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { button, tab, text } from './support/accounts';
-import { answerQuiz, quizModal, shoot, signInOnTabs, useTheme, type WireQuestion } from './support/quiz';
+import { answerQuiz, pickOptions, picksFor, quizModal, shoot, signInOnTabs, useTheme, type WireQuestion } from './support/quiz';
 
 const CREATE = '/api/carevo/v1/quiz/create_quindo_quiz';
 
@@ -94,6 +94,95 @@ test.describe('QUINDO', () => {
     await expect(quizModal(page).getByText('Question 1 of 5')).toBeVisible();
     await quizModal(page).getByRole('button', { name: 'Close quiz' }).click();
     await expect(quizModal(page)).toBeHidden();
+  });
+
+  test.describe('at a phone\'s width', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    for (const theme of ['light', 'dark'] as const) {
+      test(`a quiz closed before its end is at the top of the past quizzes at once and continues where it was left (${theme})`, async ({ page, request }) => {
+        await signInOnTabs(page, request, `closed.${theme}`);
+        await useTheme(page, theme);
+        await openQuindo(page);
+        // the lists are loaded before the quiz exists
+        await page.getByRole('tab', { name: 'Past Quizzes' }).click();
+        await expect(text(page, 'Nursing Student Quizzes', true)).toBeVisible();
+        await expect(page.getByTestId('past-quiz-row').filter({ visible: true })).toHaveCount(0);
+        await page.getByRole('tab', { name: 'Create Quiz' }).click();
+
+        const { answer } = await start(page, 'Start Quiz with 5 questions');
+        const questions: WireQuestion[] = answer.questions;
+        const modal = quizModal(page);
+        for (const [index, question] of questions.slice(0, 2).entries()) {
+          await expect(modal.getByText(`Question ${index + 1} of 5`)).toBeVisible();
+          await pickOptions(modal, question, picksFor(question, true));
+          await modal.getByRole('button', { name: 'Review quiz' }).click();
+          await expect(modal.getByTestId('verdict-right')).toBeVisible();
+          await modal.getByRole('button', { name: 'Next question' }).click();
+        }
+        await expect(modal.getByText('Question 3 of 5')).toBeVisible();
+        await modal.getByRole('button', { name: 'Close quiz' }).click();
+        await expect(modal).toBeHidden();
+
+        await page.getByRole('tab', { name: 'Past Quizzes' }).click();
+        const firstRow = page.getByTestId('past-quiz-row').filter({ visible: true }).first();
+        await expect(firstRow).toContainText('2 / 5');
+        await expect(firstRow).toBeInViewport({ ratio: 1 });
+        await shoot(page, `quindo-past-after-close-${theme}`);
+        await firstRow.getByText('Continue', { exact: true }).click();
+        await expect(modal.getByText('Question 3 of 5')).toBeVisible();
+      });
+    }
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`an alternate-format quiz shows each question's picture again in its results and in the past-quiz review (${theme})`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signInOnTabs(page, request, `pictures.${theme}`);
+      await useTheme(page, theme);
+      await openQuindo(page);
+      await choose(page, 'Question Type', 'Alternate Format');
+      const { answer } = await start(page, 'Start Quiz with 5 questions');
+      const questions: (WireQuestion & { alternate_format_picture: string })[] = answer.questions;
+      expect(questions.every((question) => question.alternate_format_picture !== '')).toBe(true);
+      const modal = quizModal(page);
+      await expect(modal.getByTestId('question-picture')).toBeVisible();
+      await answerQuiz(page, questions, () => true);
+
+      // the results: an opened entry shows its picture above the stem
+      await expect(modal.getByTestId('question-picture')).toHaveCount(0);
+      await modal.getByTestId('review-right').first().click();
+      const picture = modal.getByTestId('question-picture');
+      await expect(picture).toBeVisible();
+      await expect(picture.locator('img')).toHaveAttribute('src', questions[0].alternate_format_picture);
+      await shoot(page, `quindo-results-picture-${theme}`);
+      await modal.getByRole('button', { name: 'Exit review' }).click();
+      await expect(modal).toBeHidden();
+
+      // the past-quiz review: every card with its picture
+      await page.getByRole('tab', { name: 'Past Quizzes' }).click();
+      await page.getByTestId('past-quiz-row').filter({ visible: true }).first().getByText('Review', { exact: true }).click();
+      await expect(text(page, 'Question 1 of 5', true)).toBeVisible();
+      const pictures = page.getByTestId('question-picture').filter({ visible: true });
+      await expect(pictures.first()).toBeVisible();
+      expect(await pictures.first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect(page.getByTestId('question-picture')).toHaveCount(5);
+      await shoot(page, `quindo-review-picture-${theme}`);
+    });
+  }
+
+  test('a guest who starts a quiz is told to sign in, in both themes', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/');
+    for (const theme of ['light', 'dark'] as const) {
+      await useTheme(page, theme);
+      await openQuindo(page);
+      const { answer } = await start(page, 'Start Quiz with 5 questions');
+      expect(answer.message).toBe('You need to sign in first.');
+      await expect(text(page, 'You need to sign in first.', true)).toBeVisible();
+      await expect(text(page, 'The quiz could not be created. Please try again.', true)).toHaveCount(0);
+      await shoot(page, `quindo-guest-start-${theme}`);
+    }
   });
 
   test('performance counts the answers just given', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { signInOnTabs, answerQuiz, decodeEntities, pickOptions, quizModal, shoot, useTheme, type WireQuestion } from './support/quiz';
+import { signInOnTabs, answerQuiz, clippedTexts, decodeEntities, picksFor, pickOptions, quizModal, shoot, useTheme, type WireQuestion } from './support/quiz';
 
 // A sample lesson whose quiz holds single- and multiple-choice questions.
 const LESSON_ID = 10111;
@@ -18,6 +18,13 @@ async function lesson(request: APIRequestContext): Promise<LessonAnswer> {
 async function openLesson(page: Page, title: string) {
   await page.goto(`/home/courses/lesson/${encodeURIComponent(title.replace(/ /g, '_'))}/${LESSON_ID}`);
   await expect(page.getByRole('button', { name: 'Take Quiz' }).filter({ visible: true })).toBeVisible();
+}
+
+/** The lesson's quiz opened from its lesson screen. */
+async function openQuiz(page: Page, title: string) {
+  await openLesson(page, title);
+  await page.getByRole('button', { name: 'Take Quiz' }).filter({ visible: true }).click();
+  return quizModal(page);
 }
 
 test.describe('lesson quiz', () => {
@@ -61,9 +68,7 @@ test.describe('lesson quiz', () => {
     await page.goto('/');
     for (const theme of ['light', 'dark'] as const) {
       await useTheme(page, theme);
-      await openLesson(page, title);
-      await page.getByRole('button', { name: 'Take Quiz' }).filter({ visible: true }).click();
-      const modal = quizModal(page);
+      const modal = await openQuiz(page, title);
       await expect(modal.getByText(`Question 1 of ${questions.length}`)).toBeVisible();
       await shoot(page, `quiz-modal-${theme}`);
 
@@ -92,4 +97,29 @@ test.describe('lesson quiz', () => {
       await expect(modal).toBeHidden();
     }
   });
+
+  for (const width of [360, 390]) {
+    test(`no text of the question card is cut off at ${width} px, before or after answering, in both themes`, async ({ page, request }) => {
+      const { title, randomQuiz: questions } = await lesson(request);
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto('/');
+      for (const theme of ['light', 'dark'] as const) {
+        await useTheme(page, theme);
+        const modal = await openQuiz(page, title);
+        for (const [index, question] of questions.entries()) {
+          await expect(modal.getByText(`Question ${index + 1} of ${questions.length}`)).toBeVisible();
+          expect(await clippedTexts(modal)).toEqual([]);
+          await pickOptions(modal, question, picksFor(question, index % 2 === 0));
+          await modal.getByRole('button', { name: 'Review quiz' }).click();
+          await expect(modal.getByTestId(index % 2 === 0 ? 'verdict-right' : 'verdict-wrong')).toBeVisible();
+          expect(await clippedTexts(modal)).toEqual([]);
+          if (index === 0) await shoot(page, `quiz-answered-${width}-${theme}`);
+          await modal.getByRole('button', { name: index < questions.length - 1 ? 'Next question' : 'Review quiz' }).click();
+        }
+        await expect(modal.getByText(/^Scored \d+%$/)).toBeVisible();
+        await modal.getByRole('button', { name: 'Exit review' }).click();
+        await expect(modal).toBeHidden();
+      }
+    });
+  }
 });

@@ -200,6 +200,79 @@ test('the list, a card and the editor in the dark theme', async ({ page, request
   await shot(page, 'lesson-sheet-dark');
 });
 
+test.describe('the editor at a phone\'s width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`every remove control takes its lesson out and the count follows, on a new plan and in edit mode (${theme})`, async ({ page, request }) => {
+      await signInAsNewUser(page, request, `plans.remove.${theme}`);
+      if (theme === 'dark') await switchToDarkTheme(page);
+      await openStudyPlans(page);
+      await button(page, 'Create new Study plan').click();
+      await page.getByPlaceholder('My Study Plan').filter({ visible: true }).fill(`Trimmed ${theme}`);
+      await text(page, 'Pre-Made study plans', true).click();
+      await page.getByRole('radio', { name: 'Cardiac Care Essentials' }).filter({ visible: true }).click();
+      await button(page, 'Done').click();
+      await expect(text(page, 'Selected lessons (10)', true)).toBeVisible();
+      await text(page, 'Add lessons', true).click();
+      await pickLesson(page, 'asthma', 'Asthma');
+      await button(page, 'Done').click();
+      await expect(text(page, 'Selected lessons (11)', true)).toBeVisible();
+      await shot(page, `editor-before-remove-${theme}`);
+
+      // a hand-picked row
+      await button(page, 'Remove Asthma').click();
+      await expect(text(page, 'Selected lessons (10)', true)).toBeVisible();
+      await expect(button(page, 'Remove Asthma')).toHaveCount(0);
+      // a template row
+      const templateRemoves = page.getByRole('button', { name: /^Remove / }).filter({ visible: true });
+      const firstTemplateRow = (await templateRemoves.first().getAttribute('aria-label'))!;
+      await templateRemoves.first().click();
+      await expect(text(page, 'Selected lessons (9)', true)).toBeVisible();
+      await expect(button(page, firstTemplateRow)).toHaveCount(0);
+      await shot(page, `editor-after-remove-${theme}`);
+
+      await button(page, 'Create Study plan').click();
+      await expect(text(page, 'Study plan created', true)).toBeVisible();
+      const token = await tokenOf(page);
+      const [created] = await (await request.get('/api/carevo/v1/study_plan', { headers: { authorization: `Bearer ${token}` } })).json();
+      const saved = (await planByApi(request, token, created.id)).plan!;
+      expect(saved.lessons).toHaveLength(9);
+      expect(saved.lessons.map((lesson) => `Remove ${lesson.title}`)).not.toContain(firstTemplateRow);
+
+      // edit mode: the plan's own rows
+      await card(page, created.id).getByLabel(`Edit Trimmed ${theme}`).click();
+      await expect(text(page, 'Selected lessons (9)', true)).toBeVisible();
+      const lastTitle = saved.lessons[saved.lessons.length - 1].title;
+      await button(page, `Remove ${lastTitle}`).click();
+      await expect(text(page, 'Selected lessons (8)', true)).toBeVisible();
+      await expect(button(page, `Remove ${lastTitle}`)).toHaveCount(0);
+      await button(page, 'Save changes').click();
+      await expect.poll(async () => (await planByApi(request, token, created.id)).plan?.lessons.length).toBe(8);
+    });
+  }
+});
+
+test('a guest who opens the editor is told to sign in, by the template sheet and by the save', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  for (const theme of ['light', 'dark'] as const) {
+    await page.evaluate((value) => localStorage.setItem('darkMode', value), theme === 'dark' ? 'enabled' : 'disabled');
+    await page.goto('/home/studyPlans');
+    await button(page, 'Create new Study plan').click();
+    await text(page, 'Pre-Made study plans', true).click();
+    await expect(text(page, 'You need to sign in first.', true)).toBeVisible();
+    await shot(page, `guest-templates-${theme}`);
+    await button(page, 'Done').click();
+    await page.getByPlaceholder('My Study Plan').filter({ visible: true }).fill('Guest plan');
+    await button(page, 'Create Study plan').click();
+    const toast = page.getByTestId('action-toast').filter({ visible: true });
+    await expect(toast.getByText('You need to sign in first.', { exact: true })).toBeVisible();
+    await expect(text(page, 'Study plan was not saved', true)).toHaveCount(0);
+    await shot(page, `guest-save-${theme}`);
+  }
+});
+
 test.describe('educators and assigned plans', () => {
   test('an educator marked by the command sees the educator list; the student sees the assigned plan with "Plan by: "', async ({ browser, request }) => {
     test.setTimeout(180_000);

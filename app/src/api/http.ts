@@ -61,3 +61,15 @@ export function requestErrorSummary(error: unknown): RequestErrorSummary {
   }
   return summary;
 }
+
+/**
+ * The server's own reason for turning a request down: the `message` of a 4xx
+ * answer (a guest asking for a user's data gets "You need to sign in first.").
+ * Undefined without an answer or for a server fault, where trying again helps.
+ */
+export function refusalReason(error: unknown): string | undefined {
+  const response = (error as { response?: { status?: unknown; data?: unknown } } | null | undefined)?.response;
+  if (typeof response?.status !== 'number' || response.status < 400 || response.status > 499) return undefined;
+  const message = (response.data as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}

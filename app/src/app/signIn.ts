@@ -20,6 +20,20 @@ type Flag = (value: boolean) => void;
 
 export const APPLICATION_PASSWORD_MESSAGE = 'The provided password is an invalid application password.';
 
+const uploadEndListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time an upload of guest watch progress that posted
+ * something has been answered: a list fetched before then lacks those
+ * entries. Returns the call that removes the listener.
+ */
+export function onGuestWatchProgressUploaded(listener: () => void): () => void {
+  uploadEndListeners.add(listener);
+  return () => {
+    uploadEndListeners.delete(listener);
+  };
+}
+
 /**
  * Posts every saved entry with `token` as bearer, all at once, and waits for
  * the answers: only the entries whose post failed stay stored, so no progress
@@ -39,10 +53,14 @@ export async function uploadGuestWatchProgress(token: string): Promise<void> {
     const result = results[index];
     return result.status === 'rejected' && requestErrorSummary(result.reason).status !== 404;
   });
-  if (failed.length > 0) {
-    await storeData(RECENTLY_WATCH_KEY, JSON.stringify(failed));
-  } else {
-    await removeData(RECENTLY_WATCH_KEY);
+  try {
+    if (failed.length > 0) {
+      await storeData(RECENTLY_WATCH_KEY, JSON.stringify(failed));
+    } else {
+      await removeData(RECENTLY_WATCH_KEY);
+    }
+  } finally {
+    if (entries.length > 0) uploadEndListeners.forEach((listener) => listener());
   }
 }
 

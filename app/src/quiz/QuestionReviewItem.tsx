@@ -9,11 +9,12 @@ import AnswerOption from '../components/AnswerOption';
 import CollapsibleSection from '../components/CollapsibleSection';
 import SafeHtml from '../components/SafeHtml';
 import { isMultipleChoice, isOptionCorrect, toPosition } from './judge';
+import QuestionPicture, { questionPicture, type PicturedQuestion } from './QuestionPicture';
 import { decodeText, plainText, rationaleFor, shuffleAnswers } from './questionText';
 import type { AnswerRationale, ShuffledAnswer, UserAnswer } from './types';
 
 /** What the entry reads of a question (a quiz question or an exam question). */
-export interface ReviewQuestion {
+export interface ReviewQuestion extends PicturedQuestion {
   questionText: string;
   questionAnswers: string[];
   answerRationales: AnswerRationale[];
@@ -72,7 +73,9 @@ export default function QuestionReviewItem({
   const chosen = chosenPositions(userAnswers, isKESTRAM).map(toPosition);
   const multiple = isMultipleChoice(item.type);
 
-  const titleRow = (
+  // Open, the stem is read in full: with the picture it refers to, above it.
+  const picture = isOpen ? questionPicture(item) : undefined;
+  const stemRow = (
     <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
       <View testID={isAnswerCorrect ? 'review-right' : 'review-wrong'} style={{ marginRight: 8 }}>
         <MaterialCommunityIcons
@@ -91,6 +94,14 @@ export default function QuestionReviewItem({
         </Text>
       )}
     </View>
+  );
+  const titleRow = picture ? (
+    <View style={{ flex: 1 }}>
+      <QuestionPicture uri={picture} />
+      {stemRow}
+    </View>
+  ) : (
+    stemRow
   );
 
   return (

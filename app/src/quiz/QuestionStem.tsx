@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
-import { Image, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../app/useAppTheme';
 import SafeHtml from '../components/SafeHtml';
+import QuestionPicture from './QuestionPicture';
 
 export interface QuestionStemProps {
   html: string;
@@ -11,6 +12,8 @@ export interface QuestionStemProps {
   verdict?: boolean;
 }
 
+const VERDICT_ROOM = 32;
+
 /** A question's picture and stem, with the right/wrong icon once answered. */
 export default function QuestionStem({ html, imageUrl, verdict }: QuestionStemProps) {
   const { colors } = useAppTheme();
@@ -18,9 +21,7 @@ export default function QuestionStem({ html, imageUrl, verdict }: QuestionStemPr
   const baseStyle = useMemo(() => ({ color: colors.darkGray, fontFamily: 'Lato', fontSize: 16 }), [colors.darkGray]);
   return (
     <View>
-      {imageUrl ? (
-        <Image testID="question-picture" source={{ uri: imageUrl }} resizeMode="contain" style={{ width: '100%', height: 240 }} />
-      ) : null}
+      <QuestionPicture uri={imageUrl} />
       <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 }}>
         {verdict === undefined ? null : (
           <View testID={verdict ? 'verdict-right' : 'verdict-wrong'} style={{ marginRight: 4, marginTop: 8 }}>
@@ -31,8 +32,9 @@ export default function QuestionStem({ html, imageUrl, verdict }: QuestionStemPr
             />
           </View>
         )}
-        <View style={{ width: '92%' }}>
-          <SafeHtml html={html} baseStyle={baseStyle} contentWidth={width * 0.92 - 32} />
+        {/* 92% of the row, less the verdict icon's room once it shows */}
+        <View style={{ width: '92%', flexShrink: 1 }}>
+          <SafeHtml html={html} baseStyle={baseStyle} contentWidth={width * 0.92 - 32 - (verdict === undefined ? 0 : VERDICT_ROOM)} />
         </View>
       </View>
     </View>

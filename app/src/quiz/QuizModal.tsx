@@ -13,6 +13,7 @@ import tw from '../app/tw';
 import { useAppTheme } from '../app/useAppTheme';
 import { mergeAnswers, scoreQuiz } from './answers';
 import { toPosition } from './judge';
+import { questionPicture } from './QuestionPicture';
 import QuizNotice from './QuizNotice';
 import QuizQuestion from './QuizQuestion';
 import QuizResults from './QuizResults';
@@ -197,7 +198,7 @@ export default function QuizModal({
                 answerRationales={question.answerRationales}
                 correctAnswer={question.correctAnswers}
                 correctPercentage={toPercentage(question.correctPercentage)}
-                imageUrl={question.imageUrl || question.alternate_format_picture || undefined}
+                imageUrl={questionPicture(question)}
                 currentQuestionNumber={Math.min(index, questions.length - 1) + 1}
                 questionsLength={questions.length}
                 onPressSubmit={onPressSubmit}

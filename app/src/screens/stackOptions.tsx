@@ -1,7 +1,35 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform, Pressable } from 'react-native';
 import HeaderActions from '../app/HeaderActions';
 import { useAppTheme } from '../app/useAppTheme';
 import PendingScreen from './PendingScreen';
+
+interface HeaderBackProps {
+  tintColor?: string;
+  canGoBack?: boolean;
+  onPress?: () => void;
+}
+
+function HeaderBack({ tintColor, onPress }: { tintColor?: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8} style={{ paddingHorizontal: 8, paddingVertical: 4 }}>
+      <MaterialCommunityIcons name="arrow-left" size={24} color={tintColor} />
+    </Pressable>
+  );
+}
+
+/**
+ * The header's back control in the browser: a button named "Back". The
+ * stack's own is a link named after the screen below it (a bare route name
+ * where that screen has no title). Phones keep their platform's back control.
+ */
+export function headerBackOptions(): NativeStackNavigationOptions {
+  // Nothing at all where there is no way back, so the title keeps its inset.
+  return Platform.OS === 'web'
+    ? { headerLeft: ({ tintColor, canGoBack, onPress }: HeaderBackProps) => (canGoBack && onPress ? <HeaderBack tintColor={tintColor} onPress={onPress} /> : null) }
+    : {};
+}
 
 /** The app's stack header: navigation background, no shadow line, title in headerText. */
 export function useStackHeaderOptions(): NativeStackNavigationOptions {
@@ -10,6 +38,7 @@ export function useStackHeaderOptions(): NativeStackNavigationOptions {
     headerTitleStyle: { color: colors.headerText, fontFamily: 'Lato' },
     headerStyle: { backgroundColor: colors.navigationBackground },
     headerShadowVisible: false,
+    ...headerBackOptions(),
   };
 }
 

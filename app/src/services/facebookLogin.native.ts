@@ -1,5 +1,9 @@
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
+export function facebookLoginIsAvailable(): boolean {
+  return true;
+}
+
 export async function facebookLogIn(permissions: string[]): Promise<{ isCancelled: boolean }> {
   const result = await LoginManager.logInWithPermissions(permissions);
   return { isCancelled: result.isCancelled === true };

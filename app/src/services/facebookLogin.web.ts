@@ -1,5 +1,9 @@
 const unavailable = () => Promise.reject(new Error('Facebook Login is not available on the web'));
 
+export function facebookLoginIsAvailable(): boolean {
+  return false;
+}
+
 export function facebookLogIn(_permissions: string[]): Promise<{ isCancelled: boolean }> {
   return unavailable();
 }

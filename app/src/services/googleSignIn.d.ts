@@ -7,6 +7,8 @@ export interface GoogleSignInOptions {
   offlineAccess: boolean;
 }
 
+/** False where this build has no Google Sign-In at all (the browser). */
+export declare function googleSignInIsAvailable(): boolean;
 export declare function configureGoogleSignIn(options: GoogleSignInOptions): void;
 /** Resolves when Play services are usable, after the update dialog if they are missing or old; rejects otherwise. */
 export declare function googleHasPlayServices(): Promise<boolean>;

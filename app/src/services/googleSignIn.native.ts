@@ -1,6 +1,10 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 import type { GoogleSignInOptions } from './googleSignIn';
 
+export function googleSignInIsAvailable(): boolean {
+  return true;
+}
+
 export function configureGoogleSignIn(options: GoogleSignInOptions): void {
   GoogleSignin.configure({
     webClientId: options.webClientId,

@@ -2,6 +2,10 @@ import type { GoogleSignInOptions } from './googleSignIn';
 
 const unavailable = () => Promise.reject(new Error('Google Sign-In is not available on the web'));
 
+export function googleSignInIsAvailable(): boolean {
+  return false;
+}
+
 export function configureGoogleSignIn(_options: GoogleSignInOptions): void {
   // Nothing to configure: the sign-in calls below refuse.
 }

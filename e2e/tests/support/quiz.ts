@@ -57,7 +57,9 @@ export function picksFor(question: WireQuestion, right: boolean): number[] {
 
 export async function pickOptions(scope: Locator, question: WireQuestion, positions: number[]) {
   for (const position of positions) {
-    await scope.getByText(decodeEntities(question.questionAnswers[position - 1]), { exact: true }).click();
+    // the option's row, not another text that reads the same (an option "7" beside "Question 7 of 10")
+    const label = scope.page().getByText(decodeEntities(question.questionAnswers[position - 1]), { exact: true });
+    await scope.locator('[role="radio"], [role="checkbox"]').filter({ has: label }).click();
   }
 }
 
@@ -77,3 +79,28 @@ export async function answerQuiz(page: Page, questions: WireQuestion[], isRight:
   await expect(modal.getByText(/^Scored \d+%$/)).toBeVisible();
 }
 
+
+/**
+ * Texts inside `scope` that reach past the left or right edge of a box that
+ * clips them (or of the window): what a reader would see cut off.
+ */
+export async function clippedTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const value = node.textContent?.trim() ?? '';
+      if (value === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const edges = [{ left: 0, right: window.innerWidth }];
+      for (let up = node.parentElement; up; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX !== 'visible') edges.push(up.getBoundingClientRect());
+      }
+      if (edges.some((edge) => box.left < edge.left - 0.5 || box.right > edge.right + 0.5)) cut.push(value);
+    }
+    return cut;
+  });
+}

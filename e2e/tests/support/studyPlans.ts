@@ -78,7 +78,7 @@ export async function signIn(page: Page, email: string, origin = '') {
 
 /** The Study plans tab, from wherever the page is (the account screen lies over the tabs). */
 export async function openStudyPlans(page: Page) {
-  const back = page.getByRole('link', { name: 'Home, back' }).filter({ visible: true });
+  const back = button(page, 'Back').first();
   if (await back.isVisible()) await back.click();
   await tab(page, 'Study plans').click();
   await expect(button(page, 'Create new Study plan')).toBeVisible();
@@ -86,7 +86,7 @@ export async function openStudyPlans(page: Page) {
 
 /** Opens a lesson the way a user finds it: the header's search, then its row. */
 export async function openLessonBySearch(page: Page, title: string) {
-  const back = page.getByRole('link', { name: 'Home, back' }).filter({ visible: true });
+  const back = button(page, 'Back').first();
   if (await back.isVisible()) await back.click();
   await button(page, 'Search').click();
   await page.getByPlaceholder('Search lesson...').filter({ visible: true }).fill(title);
@@ -119,10 +119,11 @@ function runToEnd(child: ChildProcess): Promise<{ code: number; output: string }
 }
 
 /**
- * A server with a database of its own, serving the web build the suite made.
- * `stop` ends it; `start` brings it back on the same port and data.
+ * A server with a database of its own, serving the web build the suite made,
+ * with `settings` added to its environment. `stop` ends it; `start` brings it
+ * back on the same port and data.
  */
-export async function ownServer(webDir: string) {
+export async function ownServer(webDir: string, settings: Record<string, string> = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'carevo-plans-e2e-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -136,6 +137,7 @@ export async function ownServer(webDir: string) {
     PUBLIC_URL: origin,
     RATE_LIMIT_MAX: '100000',
     LOG_LEVEL: 'warn',
+    ...settings,
   };
   let child: ChildProcess | undefined;
 

@@ -1,5 +1,5 @@
 import * as requests from '../requests';
-import { requestAll, requestErrorSummary, spreadResponse } from '../http';
+import { refusalReason, requestAll, requestErrorSummary, spreadResponse } from '../http';
 import * as config from '../../app/config';
 import { recordRequests, type RecordedRequest } from './recordingAdapter';
 
@@ -284,5 +284,20 @@ describe('requestErrorSummary', () => {
 
   it('describes a failure without an answer by its message alone', () => {
     expect(requestErrorSummary(new Error('Network Error'))).toEqual({ message: 'Network Error' });
+  });
+});
+
+describe('refusalReason', () => {
+  const answered = (status: number, data?: unknown) => ({ message: `Request failed with status code ${status}`, response: { status, data } });
+  it.each([
+    ['a guest turned away', answered(401, { message: 'You need to sign in first.' }), 'You need to sign in first.'],
+    ['a rate limit with its text', answered(429, { message: 'Rate limit exceeded, retry in 1 minute' }), 'Rate limit exceeded, retry in 1 minute'],
+    ['a refusal without a message', answered(403, {}), undefined],
+    ['a blank message', answered(400, { message: '  ' }), undefined],
+    ['a server fault, even with a message', answered(500, { message: 'down' }), undefined],
+    ['no answer at all', new Error('Network Error'), undefined],
+    ['nothing', null, undefined],
+  ])('%s', (_case, error, reason) => {
+    expect(refusalReason(error)).toBe(reason);
   });
 });

@@ -87,6 +87,25 @@ describe('QuestionReviewItem', () => {
     expect(StyleSheet.flatten(screen.getByText('two').props.style).fontWeight).toBe('bold');
   });
 
+  it.each([
+    ['its own picture', { imageUrl: 'https://pictures.test/strip.png', alternate_format_picture: 'https://pictures.test/af.png' }, 'https://pictures.test/strip.png'],
+    ['the alternate format\'s picture', { imageUrl: '', alternate_format_picture: 'https://pictures.test/af.png' }, 'https://pictures.test/af.png'],
+  ])('opened, draws %s above the stem, as the quiz did', async (_case, pictures, uri) => {
+    await renderInApp(<QuestionReviewItem index={0} item={question(6, ['1'], 'single', 4, pictures)} isAnswerCorrect />);
+    await open();
+    const picture = screen.getByTestId('question-picture');
+    expect(picture.props.source).toEqual({ uri });
+    const stem = screen.getByText('Question 6');
+    // drawn before the stem, in the same header
+    const order = screen.root!.queryAll((node) => node === picture || node === stem);
+    expect(order).toEqual([picture, stem]);
+  });
+
+  it('draws no picture for a question without one', async () => {
+    await renderInApp(<QuestionReviewItem index={0} item={question(7, ['1'])} isAnswerCorrect open />);
+    expect(screen.queryByTestId('question-picture')).toBeNull();
+  });
+
   it('opens from outside', async () => {
     await renderInApp(<QuestionReviewItem index={0} item={question(5, ['1'])} isAnswerCorrect open />);
     expect(screen.getByText('Option 5.1')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppTheme } from '../../app/useAppTheme';
+import { headerBackOptions } from '../stackOptions';
 import AccountScreen from './AccountScreen';
 
 type AccountStackParamList = { Account: undefined };
@@ -15,6 +16,7 @@ export default function AccountStack() {
         headerShadowVisible: false,
         headerTitleStyle: { color: colors.navigationActiveText, fontFamily: 'Lato' },
         headerTintColor: colors.navigationActiveText,
+        ...headerBackOptions(),
       }}
     >
       <Stack.Screen name="Account" component={AccountScreen} options={{ title: 'My profile' }} />

@@ -8,18 +8,23 @@ import tw from '../../app/tw';
 import { useAppTheme } from '../../app/useAppTheme';
 import BackArrowIcon from '../../components/BackArrowIcon';
 import LoadingOverlay from '../../components/LoadingOverlay';
-import { facebookCurrentAccessToken, facebookLogIn } from '../../services/facebookLogin';
-import { configureGoogleSignIn, googleHasPlayServices, googleSignInForIdToken } from '../../services/googleSignIn';
+import { facebookCurrentAccessToken, facebookLogIn, facebookLoginIsAvailable } from '../../services/facebookLogin';
+import { configureGoogleSignIn, googleHasPlayServices, googleSignInForIdToken, googleSignInIsAvailable } from '../../services/googleSignIn';
 import { getData, removeData, storeData } from '../../storage';
 import { useAuthNavigation } from './authNavigation';
 import FacebookIcon from './FacebookIcon';
 import GoogleIcon from './GoogleIcon';
 import PersonAddIcon from './PersonAddIcon';
 import PersonIcon from './PersonIcon';
+import { refusalMessage } from './refusal';
 import StyledIconButton from './StyledIconButton';
 
 const GOOGLE_PROVIDER = 1;
 const FACEBOOK_PROVIDER = 0;
+
+export const GOOGLE_NOT_SET_UP = 'Google sign-in is not set up on this server';
+export const FACEBOOK_NOT_SET_UP = 'Facebook sign-in is not set up on this server';
+export const SOCIAL_SIGN_IN_FAILED = 'The sign-in could not be completed. Please try again.';
 
 export default function LandingScreen() {
   const session = useContext(AuthContext);
@@ -31,6 +36,8 @@ export default function LandingScreen() {
   const [busy, setBusy] = useState(false);
   const [tokenRefused, setTokenRefused] = useState(false);
   const [signInFailed, setSignInFailed] = useState(false);
+  // Why the last Google or Facebook sign-in went nowhere, shown under the buttons.
+  const [socialReason, setSocialReason] = useState<string | undefined>();
 
   const goHome = () => navigation.navigate('Home');
 
@@ -79,11 +86,14 @@ export default function LandingScreen() {
       (response) => signInWithSocialAnswer(response.data),
       (error: unknown) => {
         console.log('social sign-in failed', requestErrorSummary(error));
+        setSocialReason(refusalMessage(error) ?? SOCIAL_SIGN_IN_FAILED);
         setBusy(false);
       },
     );
 
   const onGoogle = async () => {
+    setSocialReason(undefined);
+    if (!googleSignInIsAvailable()) return setSocialReason(GOOGLE_NOT_SET_UP);
     setBusy(true);
     let idToken: string | null;
     try {
@@ -102,6 +112,8 @@ export default function LandingScreen() {
   };
 
   const onFacebook = async () => {
+    setSocialReason(undefined);
+    if (!facebookLoginIsAvailable()) return setSocialReason(FACEBOOK_NOT_SET_UP);
     setBusy(true);
     let accessToken: string | undefined;
     try {
@@ -156,6 +168,11 @@ export default function LandingScreen() {
           />
           <StyledIconButton buttonText="Login with Google" Icon={GoogleIcon} disabled={busy} onPress={() => void onGoogle()} />
           <StyledIconButton buttonText="Login with Facebook" Icon={FacebookIcon} disabled={busy} onPress={() => void onFacebook()} />
+          {socialReason ? (
+            <Text accessibilityRole="alert" style={{ fontFamily: 'Lato', fontSize: 14, color: colors.error, textAlign: 'center', marginTop: 8 }}>
+              {socialReason}
+            </Text>
+          ) : null}
         </View>
       </ScrollView>
       {busy ? <LoadingOverlay /> : null}

@@ -87,7 +87,7 @@ export default function CourseScreen({ route, navigation }: Props) {
   const id = /^\d+$/.test(String(params?.id ?? '')) ? Number(params.id) : undefined;
   // A card's course shows at once; GetCourse still brings its count of cheat
   // sheets (from the cache when the course was fetched before).
-  const { data } = useQuery(SINGLE_COURSE_QUERY, { variables: { id: id ?? 0 }, skip: id === undefined });
+  const { data, loading } = useQuery(SINGLE_COURSE_QUERY, { variables: { id: id ?? 0 }, skip: id === undefined });
   // Only the answer for the id on screen: never an earlier course's.
   const answered = data?.getCourse != null && Number(data.getCourse.id) === id ? data.getCourse : undefined;
   const course = fromCard ? { ...fromCard, cheatSheets: count(answered?.counters?.cheatSheetCount) } : courseFromAnswer(answered);
@@ -171,6 +171,7 @@ export default function CourseScreen({ route, navigation }: Props) {
         <Text accessibilityRole="header" style={{ fontFamily: 'Lato-Bold', fontWeight: 'bold', fontSize: 20, color: colors.darkGray, marginBottom: 8 }}>
           Course lessons
         </Text>
+        {loading ? <Loader /> : null}
         {course.modules.map((module) => (
           <CollapsibleSection key={module.id} title={`Module: ${decode(text(module.title))}`}>
             {module.lessons.map((lesson) => (

@@ -7,6 +7,7 @@ import type { WatchProgressEntry } from '@carevo/contract';
 import { bearerSettings, requestErrorSummary } from '../../api/http';
 import { getRandomQuiz, getRecentlyWatch } from '../../api/requests';
 import { AuthContext } from '../../app/contexts';
+import { onGuestWatchProgressUploaded } from '../../app/signIn';
 import { useAppTheme } from '../../app/useAppTheme';
 import Loader from '../../components/Loader';
 import { toPercentage } from '../../quiz/questionText';
@@ -29,6 +30,9 @@ export default function DashboardScreen() {
   const [quizId, setQuizId] = useState<number>();
   const [questionLoading, setQuestionLoading] = useState(true);
   const questionLoadStarted = useRef(false);
+  // Counts the guest uploads that ended while the screen lives: each one fetches the list again.
+  const [uploadsEnded, setUploadsEnded] = useState(0);
+  useEffect(() => onGuestWatchProgressUploaded(() => setUploadsEnded((count) => count + 1)), []);
 
   const getQuiz = useCallback(() => {
     getRandomQuiz<RandomQuestion>(bearerSettings(restUserToken)).then(
@@ -59,7 +63,7 @@ export default function DashboardScreen() {
       getQuiz();
     }
     // every change of focus, gained or lost, fetches again
-  }, [isFocused, restUserToken, getQuiz]);
+  }, [isFocused, restUserToken, getQuiz, uploadsEnded]);
 
   return (
     <ScrollView style={{ flex: 1, backgroundColor: colors.background }} contentContainerStyle={{ paddingTop: 16, paddingBottom: 32 }}>

@@ -73,9 +73,11 @@ export default function KestramQuestionsAndAnswersScreen({ route }: Props) {
             list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true });
             setTimeout(() => list.current?.scrollToIndex({ index, animated: true }), 100);
           }}
-          extraData={openPlace}
+          extraData={`${openPlace}-${jumps}`}
           renderItem={({ item, index }) => (
             <QuestionReviewItem
+              // drawn afresh by each jump to it, so a jump opens it even after it was closed by hand
+              key={openPlace === index ? `jumped-${jumps}` : 'shown'}
               item={item}
               isAnswerCorrect={marks[index]}
               userAnswers={item.userAnswer}

@@ -76,17 +76,17 @@ export default function KestramQuestionsScreen({ route }: Props) {
     return () => clearTimeout(tick);
   }, [secondsLeft]);
 
-  // At 0 the held selection is posted; the server ends a test whose time is up.
+  // At 0 the held selection is posted, then the test's results open: the
+  // server scores a test whose time is up when its owner reads it, so the
+  // user sees the outcome whether or not an answer was held.
   const timeOut = () => {
     if (!step) return;
-    if (selection.length === 0) return navigation.toDashboard();
     const held = step;
+    if (selection.length === 0) return showResults(held);
     setBusy(true);
-    postAnswer(held, selection).then((answer) => {
-      if (isTestEnd(answer.data)) return showResults(held);
-      navigation.toDashboard();
-      setBusy(false);
-    }, logFailure('the answer posted at time-out failed'));
+    postAnswer(held, selection)
+      .catch(logFailure('the answer posted at time-out failed'))
+      .finally(() => showResults(held));
   };
   const latestTimeOut = useRef(timeOut);
   latestTimeOut.current = timeOut;

@@ -25,9 +25,6 @@ export default function SuggestedCourseCard({ course }: { course: Suggestion }) 
       style={{ width: WIDTH, height: HEIGHT, borderRadius: 8, overflow: 'hidden', marginRight: 20, marginBottom: 20, backgroundColor: colors.lightBorder }}
     >
       {hasPicture ? <Image source={picture} resizeMode="cover" style={{ position: 'absolute', width: WIDTH, height: HEIGHT }} /> : null}
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: STRIP }}>
-        <MaterialCommunityIcons name="play-circle" size={56} color={colors.darkPlay} />
-      </View>
       <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: STRIP, overflow: 'hidden', borderBottomLeftRadius: 8, borderBottomRightRadius: 8 }}>
         {/* the lower part of a blurred copy of the picture */}
         {hasPicture ? (
@@ -41,6 +38,10 @@ export default function SuggestedCourseCard({ course }: { course: Suggestion }) 
             {title}
           </Text>
         </View>
+      </View>
+      {/* centred in the whole card, over the strip */}
+      <View pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
+        <MaterialCommunityIcons testID="suggested-course-play" name="play-circle" size={56} color={colors.darkPlay} />
       </View>
     </Pressable>
   );

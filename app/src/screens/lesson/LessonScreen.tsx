@@ -214,6 +214,7 @@ function LessonView({ params }: LessonViewProps) {
           key={videoLink}
           videoLink={videoLink}
           paused={paused}
+          screenFocused={isFocused}
           onVideoPlayback={onVideoPlayback}
           lessonID={id}
           startTime={lastPosition.current}

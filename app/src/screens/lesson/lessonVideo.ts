@@ -6,6 +6,11 @@ import type { goToNextLesson as GoToNextLesson, ModuleLesson } from './lessonRec
 export interface LessonVideoProps {
   videoLink: string;
   paused: boolean;
+  /**
+   * whether the lesson screen has focus: losing it pauses the video, also one
+   * started by the platform's own controls, which leave `paused` as it was
+   */
+  screenFocused?: boolean;
   /** 1 when the player's own controls start playback, 0 when they pause it */
   onVideoPlayback: (state: 0 | 1) => void;
   lessonID: string | number;

@@ -9,6 +9,8 @@ export interface LessonPlayerOptions {
   videoLink: string;
   /** the lesson screen's pause flag: true pauses the video, a change to false plays it */
   paused: boolean;
+  /** false pauses the video, however it was started */
+  screenFocused?: boolean;
   /** seconds to resume at when the video has loaded; read once, when the player is made */
   startTime?: number;
   onProgress: (event: ProgressEvent) => void;
@@ -18,7 +20,7 @@ export interface LessonPlayerOptions {
 // Progress events come twice a second; the save window takes one of them per 3 s.
 const PROGRESS_INTERVAL_S = 0.5;
 
-export function useLessonPlayer({ videoLink, paused, startTime, onProgress, onEnded }: LessonPlayerOptions) {
+export function useLessonPlayer({ videoLink, paused, screenFocused = true, startTime, onProgress, onEnded }: LessonPlayerOptions) {
   const player: VideoPlayer = useVideoPlayer(videoLink, (created) => {
     created.loop = false;
     created.muted = false;
@@ -67,6 +69,11 @@ export function useLessonPlayer({ videoLink, paused, startTime, onProgress, onEn
     else player.play();
   }, [paused, player]);
 
+  // The screen stays mounted behind the next one: it must not keep playing there.
+  useEffect(() => {
+    if (!screenFocused) player.pause();
+  }, [screenFocused, player]);
+
   return { player, playing, ready };
 }
 
@@ -90,6 +97,7 @@ export function useLessonVideo(props: LessonVideoProps) {
   return useLessonPlayer({
     videoLink: props.videoLink,
     paused: props.paused,
+    screenFocused: props.screenFocused,
     startTime: props.startTime,
     onProgress,
     onEnded: () => endOfVideo(props),

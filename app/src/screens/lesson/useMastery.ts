@@ -44,6 +44,11 @@ export function useMastery(routeId: string | number, enabled: boolean, restUserT
     check(restUserToken);
   }, [enabled, restUserToken, check]);
 
+  // The notice says how to master: once mastered, it no longer holds.
+  useEffect(() => {
+    if (isMastered) setNoticeShown(false);
+  }, [isMastered]);
+
   /** `lessonId`: the id of the loaded lesson record. */
   const press = useCallback(
     (lessonId: number | undefined) => {

@@ -3,7 +3,7 @@
 import { useContext, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { CreateQuindoQuizAnswer, QuestionRecord } from '@carevo/contract';
-import { bearerSettings, requestErrorSummary } from '../../api/http';
+import { bearerSettings, refusalReason, requestErrorSummary } from '../../api/http';
 import { createQuindoQuizRequest } from '../../api/requests';
 import { AuthContext } from '../../app/contexts';
 import { useAppTheme } from '../../app/useAppTheme';
@@ -46,13 +46,14 @@ export default function CreateQuizTab({ onSetRefetch }: { onSetRefetch?: () => v
   const [questions, setQuestions] = useState<QuestionRecord[]>([]);
   const [quizShown, setQuizShown] = useState(false);
   const [noMatch, setNoMatch] = useState(false);
-  const [notCreated, setNotCreated] = useState(false);
+  // what the toast says when no quiz came: the server's refusal, or the retry text
+  const [notCreated, setNotCreated] = useState<string | null>(null);
 
   const set = <K extends keyof BuilderChoices>(key: K, value: BuilderChoices[K]) => setChoices((held) => ({ ...held, [key]: value }));
 
   const start = () => {
     setLoading(true);
-    setNotCreated(false);
+    setNotCreated(null);
     const count = choices.question_count;
     createQuindoQuizRequest<CreateQuindoQuizAnswer>(quizBuilderBody(choices), bearerSettings(restUserToken)).then(
       ({ data }) => {
@@ -69,15 +70,17 @@ export default function CreateQuizTab({ onSetRefetch }: { onSetRefetch?: () => v
       },
       (error) => {
         console.log('quiz could not be created', requestErrorSummary(error).message);
-        setNotCreated(true);
+        setNotCreated(refusalReason(error) ?? NOT_CREATED_TEXT);
         setLoading(false);
       },
     );
   };
 
+  // Left unfinished, the quiz is one the user may want to continue right away.
   const closeQuiz = () => {
     setQuestions([]);
     setQuizShown(false);
+    onSetRefetch?.();
   };
 
   const single = (label: string, key: ValueKey, data: Option<string>[]) => (
@@ -123,7 +126,7 @@ export default function CreateQuizTab({ onSetRefetch }: { onSetRefetch?: () => v
           <StyledPrimaryButton buttonText={startLabel(choices)} disabled={isStartDisabled(choices)} loading={loading} onPress={loading ? undefined : start} />
         </View>
       </ScrollView>
-      {notCreated ? <ActionToast text={NOT_CREATED_TEXT} handleClose={() => setNotCreated(false)} /> : null}
+      {notCreated ? <ActionToast text={notCreated} handleClose={() => setNotCreated(null)} /> : null}
       <ConfirmModal
         isVisible={noMatch}
         title={NO_MATCH_TITLE}

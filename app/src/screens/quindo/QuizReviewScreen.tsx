@@ -11,6 +11,7 @@ import RadioDot from '../../components/RadioDot';
 import SafeHtml from '../../components/SafeHtml';
 import TickBox from '../../components/TickBox';
 import { isAnswerCorrect, isMultipleChoice, toPosition } from '../../quiz/judge';
+import QuestionPicture, { questionPicture } from '../../quiz/QuestionPicture';
 import { logAnalyticsEvent } from '../../services/analytics';
 
 export interface QuizReviewParams {
@@ -30,6 +31,8 @@ function ReviewCard({ question, answer, number, total }: { question: QuestionRec
   const optionStyle = useMemo(() => ({ color: isDark ? colors.questionPurple : colors.primary, fontFamily: 'Lato' }), [isDark, colors]);
   const rationaleStyle = useMemo(() => ({ color: isDark ? colors.white : colors.primary, fontFamily: 'Lato', fontSize: 14 }), [isDark, colors]);
   const card = { borderRadius: 12, padding: 16, marginBottom: 16 };
+  // the choice marks take the option text's colour in the dark theme
+  const markColor = isDark ? colors.questionPurple : undefined;
 
   if (submitted == null) {
     return (
@@ -55,6 +58,7 @@ function ReviewCard({ question, answer, number, total }: { question: QuestionRec
         <Text style={{ fontFamily: 'Lato', fontSize: 14, color: colors.darkGray }}>{header}</Text>
         <MaterialCommunityIcons name={right ? 'check-circle' : 'close-circle'} size={24} color={right ? colors.yellowGreen : colors.error} />
       </View>
+      <QuestionPicture uri={questionPicture(question)} />
       <SafeHtml html={question.questionText ?? ''} baseStyle={stemStyle} contentWidth={contentWidth} />
       {(question.questionAnswers ?? []).map((text, place) => {
         const position = place + 1;
@@ -64,7 +68,7 @@ function ReviewCard({ question, answer, number, total }: { question: QuestionRec
         return (
           <View key={position} testID="review-option" style={{ flexDirection: 'row', marginTop: 12 }}>
             <View accessible accessibilityRole={multiple ? 'checkbox' : 'radio'} aria-checked={ticked}>
-              {multiple ? <TickBox isChecked={ticked} /> : <RadioDot isChecked={ticked} />}
+              {multiple ? <TickBox isChecked={ticked} color={markColor} /> : <RadioDot isChecked={ticked} color={markColor} />}
               <View testID={isRight ? 'option-right' : 'option-wrong'} style={{ position: 'absolute', top: -6, left: -6 }}>
                 <MaterialCommunityIcons name={isRight ? 'check-circle' : 'close-circle'} size={16} color={isRight ? colors.yellowGreen : colors.error} />
               </View>

@@ -87,30 +87,23 @@ export default function LessonList(props: LessonListProps) {
   const renderRow: ListRenderItem<LessonListRow> = ({ item }) => {
     const title = decode(String(item.title ?? ''));
     const picked = { id: item.id, title: item.title };
-    const onRowPress =
-      mode === 'tick' || mode === 'template' ? (onPress ? () => onPress(picked) : undefined) : mode === 'chosen' ? undefined : () => open(item);
+    const onRowPress = mode === 'tick' || mode === 'template' ? (onPress ? () => onPress(picked) : undefined) : () => open(item);
     const ticked = mode === 'tick' && (selectedLessons ?? []).some((id) => sameId(id, item.id));
     const chosenTemplate = mode === 'template' && sameId(selectedPreMade, item.id);
-    return (
-      <Pressable
-        onPress={onRowPress}
-        disabled={mode === 'chosen'}
-        accessibilityRole={mode === 'tick' ? 'checkbox' : mode === 'template' ? 'radio' : 'button'}
-        aria-checked={mode === 'tick' ? ticked : mode === 'template' ? chosenTemplate : undefined}
-        accessibilityLabel={title}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'flex-start',
-          justifyContent: 'flex-start',
-          paddingVertical: 10,
-          paddingHorizontal: mode === 'chosen' ? 0 : 8,
-          marginBottom: 4,
-          marginHorizontal: inset,
-          borderRadius: 6,
-          borderBottomWidth: 1,
-          borderBottomColor: colors.lightBorder,
-        }}
-      >
+    const rowStyle = {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      justifyContent: 'flex-start',
+      paddingVertical: 10,
+      paddingHorizontal: mode === 'chosen' ? 0 : 8,
+      marginBottom: 4,
+      marginHorizontal: inset,
+      borderRadius: 6,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.lightBorder,
+    } as const;
+    const content = (
+      <>
         {mode === 'tick' ? (
           <View style={{ marginRight: 8 }}>
             <TickBox isChecked={ticked} />
@@ -136,6 +129,20 @@ export default function LessonList(props: LessonListProps) {
             <MaterialCommunityIcons name="close" size={24} color={colors.darkGray} />
           </Pressable>
         ) : null}
+      </>
+    );
+    // A chosen row is no control of its own: the browser would swallow the
+    // clicks of its remove control inside a disabled button.
+    if (mode === 'chosen') return <View style={rowStyle}>{content}</View>;
+    return (
+      <Pressable
+        onPress={onRowPress}
+        accessibilityRole={mode === 'tick' ? 'checkbox' : mode === 'template' ? 'radio' : 'button'}
+        aria-checked={mode === 'tick' ? ticked : mode === 'template' ? chosenTemplate : undefined}
+        accessibilityLabel={title}
+        style={rowStyle}
+      >
+        {content}
       </Pressable>
     );
   };

@@ -13,6 +13,7 @@ import {
   getAllLessonsRequest,
   getPreMadePlans,
   getStudyPlanByID,
+  refusalReason,
   requestErrorSummary,
   updateStudyPlan,
 } from '../../api';
@@ -33,6 +34,7 @@ import MenuRow from './MenuRow';
 import { lessonRows, matchingLessons, studyPlanBody, toggleLesson, type PickedLesson } from './planForm';
 
 const NOT_SAVED_NOTICE_MS = 5000;
+const NOT_SAVED_TEXT = 'Study plan was not saved';
 const NO_TEMPLATE = { id: 0, title: '' };
 
 type Sheet = 'lessons' | 'templates' | null;
@@ -62,7 +64,9 @@ export default function CreateStudyPlanScreen() {
   const [picked, setPicked] = useState<PickedLesson[]>([]);
   const [templateLessons, setTemplateLessons] = useState<PickedLesson[]>([]);
   const [loading, setLoading] = useState(true);
-  const [notSaved, setNotSaved] = useState(false);
+  // the toast's text after a failed save: the server's refusal, or that it was not saved
+  const [notSaved, setNotSaved] = useState<string | null>(null);
+  const [templatesRefused, setTemplatesRefused] = useState<string | undefined>();
   const [discardAsked, setDiscardAsked] = useState(false);
 
   const settings = () => bearerSettings(restUserToken);
@@ -105,6 +109,7 @@ export default function CreateStudyPlanScreen() {
           (error: unknown) => {
             // Without this the flag would stay on and keep the save button disabled.
             console.log('pre-made study plans could not be loaded', requestErrorSummary(error));
+            setTemplatesRefused(refusalReason(error));
             setLoading(false);
           },
         );
@@ -160,8 +165,8 @@ export default function CreateStudyPlanScreen() {
     console.log('study plan could not be saved', requestErrorSummary(error));
     setLoading(false);
     clearTimeout(noticeTimer.current);
-    setNotSaved(true);
-    noticeTimer.current = setTimeout(() => setNotSaved(false), NOT_SAVED_NOTICE_MS);
+    setNotSaved(refusalReason(error) ?? NOT_SAVED_TEXT);
+    noticeTimer.current = setTimeout(() => setNotSaved(null), NOT_SAVED_NOTICE_MS);
   };
   const leaveTo = (params?: object) => {
     leaving.current = true;
@@ -169,7 +174,7 @@ export default function CreateStudyPlanScreen() {
   };
   const save = () => {
     const body = studyPlanBody(name, templateLessons, picked, dueDate);
-    setNotSaved(false);
+    setNotSaved(null);
     if (!isEdit) {
       setLoading(true);
       createStudyPlan(body, settings()).then(() => {
@@ -259,7 +264,7 @@ export default function CreateStudyPlanScreen() {
         </Pressable>
       </View>
       {notSaved ? (
-        <ActionToast text="Study plan was not saved" handleClose={() => setNotSaved(false)} />
+        <ActionToast text={notSaved} handleClose={() => setNotSaved(null)} />
       ) : null}
 
       <EditorSheet open={sheet === 'lessons'} header={searchField} onDone={() => setSheet(null)}>
@@ -293,6 +298,8 @@ export default function CreateStudyPlanScreen() {
       >
         {loading ? (
           <Loader />
+        ) : templatesRefused && (templates ?? []).length === 0 ? (
+          <Text style={{ fontFamily: 'Lato', fontSize: 14, color: colors.darkGray, marginTop: 24, textAlign: 'center' }}>{templatesRefused}</Text>
         ) : (
           <LessonList
             isAddPreMadePlan

@@ -170,6 +170,9 @@ describe('browser builds', () => {
     await expect(facebook.facebookLogIn(['email'])).rejects.toThrow('Facebook Login is not available on the web');
     await expect(facebook.facebookCurrentAccessToken()).rejects.toThrow('Facebook Login is not available on the web');
     expect(() => facebook.facebookLogOut()).not.toThrow();
+    // so the sign-in screen says so instead of trying
+    expect(google.googleSignInIsAvailable()).toBe(false);
+    expect(facebook.facebookLoginIsAvailable()).toBe(false);
   });
 
   it('read the onboarding choice from the build setting', () => {

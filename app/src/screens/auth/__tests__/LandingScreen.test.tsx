@@ -3,10 +3,11 @@ import { Platform } from 'react-native';
 import { socialLoginRequest } from '../../../api';
 import { APP_API_KEY, GOOGLE_WEB_CLIENT_ID_ANDROID, GOOGLE_WEB_CLIENT_ID_IOS } from '../../../app/config';
 import { onSignInWithToken } from '../../../app/signIn';
-import { facebookCurrentAccessToken, facebookLogIn } from '../../../services/facebookLogin';
-import { configureGoogleSignIn, googleHasPlayServices, googleSignInForIdToken } from '../../../services/googleSignIn';
+import { facebookCurrentAccessToken, facebookLogIn, facebookLoginIsAvailable } from '../../../services/facebookLogin';
+import { configureGoogleSignIn, googleHasPlayServices, googleSignInForIdToken, googleSignInIsAvailable } from '../../../services/googleSignIn';
 import { getData, removeData, storeData } from '../../../storage';
-import LandingScreen from '../LandingScreen';
+import LandingScreen, { FACEBOOK_NOT_SET_UP, GOOGLE_NOT_SET_UP, SOCIAL_SIGN_IN_FAILED } from '../LandingScreen';
+import { TOO_MANY_ATTEMPTS } from '../refusal';
 import { deferred, httpError } from './deferred';
 import { makePreferences, makeSession, renderScreen, settle } from './renderScreen';
 
@@ -33,6 +34,8 @@ beforeEach(() => {
   stored.mockResolvedValue(null);
   jest.mocked(removeData).mockResolvedValue(undefined);
   jest.mocked(storeData).mockResolvedValue(undefined);
+  jest.mocked(googleSignInIsAvailable).mockReturnValue(true);
+  jest.mocked(facebookLoginIsAvailable).mockReturnValue(true);
   jest.mocked(googleHasPlayServices).mockResolvedValue(true as never);
   jest.mocked(googleSignInForIdToken).mockResolvedValue('google-id-token');
   jest.mocked(facebookLogIn).mockResolvedValue({ isCancelled: false });
@@ -157,6 +160,42 @@ describe('LandingScreen, Google road', () => {
     expect(storeData).not.toHaveBeenCalled();
     expect(signInWithToken).not.toHaveBeenCalled();
     expect(navigation.getCurrentRoute()?.name).toBe('LandingScreen');
+  });
+});
+
+describe('LandingScreen, why a social sign-in went nowhere', () => {
+  it.each([
+    ['Google', () => jest.mocked(googleSignInIsAvailable).mockReturnValue(false), GOOGLE_NOT_SET_UP],
+    ['Facebook', () => jest.mocked(facebookLoginIsAvailable).mockReturnValue(false), FACEBOOK_NOT_SET_UP],
+  ])('a build without %s says so under the buttons and asks no one', async (provider, arrange, reason) => {
+    arrange();
+    await renderScreen('LandingScreen', LandingScreen);
+    await settle();
+    await fireEvent.press(button(`Login with ${provider}`));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(reason);
+    expect(googleSignInForIdToken).not.toHaveBeenCalled();
+    expect(facebookLogIn).not.toHaveBeenCalled();
+    expect(social).not.toHaveBeenCalled();
+    expectIdle();
+  });
+
+  it.each([
+    ['the server\'s message', httpError(503, { message: 'Sign-in with Google is not set up on this server.' }), 'Sign-in with Google is not set up on this server.'],
+    ['the rate limit', httpError(429, { message: 'Rate limit exceeded, retry in 1 minute' }), TOO_MANY_ATTEMPTS],
+    ['a retry text without an answer', new Error('Network Error'), SOCIAL_SIGN_IN_FAILED],
+  ])('a refused sign-in shows %s, and the next press clears it', async (_label, failure, reason) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    social.mockRejectedValueOnce(failure);
+    await renderScreen('LandingScreen', LandingScreen);
+    await settle();
+    await fireEvent.press(button('Login with Google'));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(reason);
+    social.mockReturnValueOnce(deferred().promise as never);
+    await fireEvent.press(button('Login with Google'));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

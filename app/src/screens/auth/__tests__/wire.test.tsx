@@ -4,7 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { API_BASE_URL, APP_API_KEY } from '../../../app/config';
-import { googleSignInForIdToken } from '../../../services/googleSignIn';
+import { googleSignInForIdToken, googleSignInIsAvailable } from '../../../services/googleSignIn';
 import { getData, storeData } from '../../../storage';
 import CreateAccountScreen from '../CreateAccountScreen';
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
@@ -147,6 +147,7 @@ describe('the sign-in screens on the wire', () => {
       on('POST', '/social_login', { status: 200, data: { token: 'tok-1' } }),
       on('GET', '/user/me', { status: 200, data: profile }),
     );
+    jest.mocked(googleSignInIsAvailable).mockReturnValue(true);
     jest.mocked(googleSignInForIdToken).mockResolvedValue('google-id');
     const { navigation } = await renderScreen('LandingScreen', LandingScreen);
     await settleAll();

@@ -33,6 +33,8 @@ function courseMock(id: number, detail: CourseDetail | null = courseDetail(id), 
   return { mock: { request: { query: SINGLE_COURSE_QUERY, variables: { id } }, result, delay, maxUsageCount: 10 }, result };
 }
 
+const spinners = () => screen.root!.queryAll((node) => String(node.type).includes('ActivityIndicator')).length;
+
 const cardParams = {
   id: pictureCourse.id,
   name: 'Anatomy & Physiology Foundations',
@@ -61,6 +63,8 @@ describe('CourseScreen from a card', () => {
     expect(screen.getByText('9 Lessons')).toBeTruthy();
     expect(screen.getByText('27 Questions')).toBeTruthy();
     expect(screen.queryByText(/Cheatsheets/)).toBeNull();
+    // the spinner under "Course lessons" while the course is asked for
+    expect(spinners()).toBe(1);
     expect(screen.getAllByTestId('avatar')).toHaveLength(4);
     expect(screen.getByText('+1')).toBeTruthy();
     expect(screen.getByText('Module: Cells & Tissues')).toBeTruthy();
@@ -70,6 +74,7 @@ describe('CourseScreen from a card', () => {
     await flush(250);
     expect(result).toHaveBeenCalledTimes(1);
     expect(screen.getByText('2 Cheatsheets')).toBeTruthy();
+    expect(spinners()).toBe(0);
     // Everything else stays as the card gave it.
     expect(screen.getByText('9 Lessons')).toBeTruthy();
     expect(screen.queryByText('About course 101.')).toBeNull();

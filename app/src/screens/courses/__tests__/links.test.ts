@@ -1,5 +1,5 @@
 import { deepLinkBase } from '../../../app/config';
-import { categoryAnalyticsTitle, courseCategories, viewAllTitle } from '../categories';
+import { categoryAnalyticsTitle, courseCategories, viewAllTitle, type CourseCategory } from '../categories';
 import { courseLinkText, lessonLinkText, linkNamePiece } from '../links';
 
 describe('shared link texts', () => {
@@ -35,7 +35,8 @@ describe('shared link texts', () => {
 
 describe('course categories', () => {
   it('are the four rows in catalogue order with their titles', () => {
-    expect(courseCategories.map((c) => [c.key, c.rowTitle])).toEqual([
+    const rows: readonly CourseCategory[] = courseCategories;
+    expect(rows.map((c) => [c.key, c.rowTitle])).toEqual([
       ['pre-nursing', 'Pre-Nursing'],
       ['student', 'Nursing Student'],
       ['nclex', 'NCLEX® Prep'],

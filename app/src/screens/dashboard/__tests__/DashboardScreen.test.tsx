@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RandomQuestion } from '@carevo/contract';
 import { deferredReply, flush, serverStub } from '../../../quiz/__tests__/fixtures';
 import { makeSession, renderInStack } from '../../lesson/__tests__/harness';
+import { uploadGuestWatchProgress } from '../../../app/signIn';
 import DashboardScreen from '../DashboardScreen';
 import { optionTexts } from '../randomQuestion';
 
@@ -59,6 +61,26 @@ describe('DashboardScreen', () => {
     expect(stub.to(WATCHING)).toHaveLength(3);
     expect(stub.to(RANDOM)).toHaveLength(1);
     expect(screen.getByText('Practice 1')).toBeTruthy();
+  });
+
+  it('fetches the list again once the guest watch progress has been uploaded', async () => {
+    const stored = { ...entry, lessonId: 6, lessonTitle: 'Heart Murmurs' };
+    await AsyncStorage.setItem('recentlyWatch', JSON.stringify([stored]));
+    const posted = deferredReply();
+    stub = serverStub({ '/active_video_store': [posted.promise], [WATCHING]: [{ data: [] }, { data: [stored] }], [RANDOM]: [{ data: randomQuestion(1) }] });
+    // a sign-in starts the upload and shows the dashboard at once
+    const upload = uploadGuestWatchProgress('tok-9');
+    await renderInStack(DashboardScreen, { session: signedIn });
+    await flush();
+    expect(stub.to('/active_video_store')).toHaveLength(1);
+    expect(screen.getByText("You haven't watched any of the lessons yet")).toBeTruthy();
+
+    posted.resolve({ status: 200, data: {} });
+    await act(() => upload);
+    await flush();
+    expect(stub.to(WATCHING)).toHaveLength(2);
+    expect(screen.getByText('Heart Murmurs')).toBeTruthy();
+    expect(stub.to(RANDOM)).toHaveLength(1);
   });
 
   it('answers the question, then "Next question" shows the spinner and a fresh card', async () => {

@@ -72,6 +72,24 @@ describe('KestramQuestionsAndAnswersScreen', () => {
     expect(screen.queryByText('Because Option 1')).toBeNull();
   });
 
+  it('a question closed by hand opens again when its number is picked again', async () => {
+    jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    await open();
+    const pick = async (label: string) => {
+      await fireEvent.press(screen.getByLabelText('Jump to a question'));
+      await fireEvent.press(screen.getByLabelText(label));
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+    };
+    await pick('Question 6, wrong');
+    expect(screen.getByText('Because West')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { expanded: true }));
+    expect(screen.queryByText('Because West')).toBeNull();
+    await pick('Question 6, wrong');
+    expect(screen.getByText('Because West')).toBeOnTheScreen();
+  });
+
   it.each([[[]], ['[object Object]']])('with the list %p it says there is nothing to show', async (data) => {
     await open(data);
     expect(screen.getByText('There are no questions to show for this test.')).toBeOnTheScreen();

@@ -192,28 +192,29 @@ describe('time-out', () => {
   });
 
   it.each([
-    ['nothing chosen', null, undefined, 'KESTRAM'],
-    ['a choice the server takes as the last answer', 'Delta', false, 'KESTRAM'],
-    ['a choice that ends the test', 'Delta', true, 'KESTRAMResults'],
-  ])('at 0 with %s', async (_name, choice, testEnds, destination) => {
+    ['nothing chosen', null, undefined],
+    ['a choice the server takes as the last answer', 'Delta', () => answer({ isTestEnd: false })],
+    ['a choice that ends the test', 'Delta', () => answer({ isTestEnd: true })],
+    ['a choice whose post fails', 'Delta', () => Promise.reject(httpError(502))],
+  ])('at 0 with %s the results of the test open', async (_name, choice, posted) => {
     const { navigation } = await open(step(1, { timeRemaining: 2 }));
     if (choice) await fireEvent.press(option(choice));
-    if (testEnds !== undefined) post.mockReturnValueOnce(answer({ isTestEnd: testEnds }));
+    if (posted !== undefined) post.mockImplementationOnce(posted as never);
     await tick(1000);
     expect(currentRoute(navigation).name).toBe('KESTRAMQuestions');
     await tick(1000);
-    expect(currentRoute(navigation).name).toBe(destination);
+    expect(currentRoute(navigation).name).toBe('KESTRAMResults');
+    expect(currentRoute(navigation).params).toEqual({ id: 31 });
     if (choice) expect(post).toHaveBeenCalledWith(31, { step: 1, questionId: 501, answer: [3] }, auth);
     else expect(post).not.toHaveBeenCalled();
-    if (destination === 'KESTRAMResults') expect(currentRoute(navigation).params).toEqual({ id: 31 });
     expect(end).not.toHaveBeenCalled();
   });
 
   it.each([undefined, -30, 'soon'])('a timeRemaining of %p reads 00:00:00 and takes the time-out road', async (timeRemaining) => {
     const { navigation } = await open(step(1, { timeRemaining }));
-    // The screen stays below the dashboard's probe until the stack closes it.
+    // The screen stays below the results until the stack closes it.
     expect(screen.getByLabelText('Time left', { includeHiddenElements: true })).toHaveTextContent('00:00:00');
-    expect(currentRoute(navigation).name).toBe('KESTRAM');
+    expect(currentRoute(navigation).name).toBe('KESTRAMResults');
     expect(post).not.toHaveBeenCalled();
   });
 

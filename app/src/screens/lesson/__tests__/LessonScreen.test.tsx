@@ -458,4 +458,16 @@ describe('the iOS player', () => {
     expect(players[0].currentTime).toBe(42.5);
     expect(players[0]).toMatchObject({ loop: false, muted: false, volume: 1, playbackRate: 1 });
   });
+
+  it('pauses a video started with the native controls when the screen loses focus', async () => {
+    const { navigation } = await openLesson({ name: 'One', id: 17 });
+    const player = players[0];
+    // the platform's own play button: the lesson screen is not told
+    await act(async () => player.play());
+    player.pause.mockClear();
+    await act(async () => navigation.navigate('Search'));
+    await settle(10);
+    expect(player.pause).toHaveBeenCalled();
+    expect(player.playing).toBe(false);
+  });
 });

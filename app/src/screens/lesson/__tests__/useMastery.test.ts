@@ -67,3 +67,23 @@ describe('the mastery check and the session', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the "must score 80%" notice', () => {
+  const setMastered = jest.mocked(jest.requireMock('../../../api').setMasteredRequest);
+
+  it('shows on a press that may not master, and goes once the lesson is mastered', async () => {
+    check.mockImplementation(() => Promise.resolve(answer({ isMastered: false, canMaster: false })));
+    setMastered.mockImplementation(() => Promise.resolve(answer({ state: 'added' })));
+    const { result } = await open('rest-tok');
+    await settle();
+    await act(async () => result.current.press(10511));
+    expect(result.current.noticeShown).toBe(true);
+
+    // the lesson quiz was passed meanwhile
+    await act(async () => result.current.setCanMaster(true));
+    await act(async () => result.current.press(10511));
+    await settle();
+    expect(result.current.isMastered).toBe(true);
+    expect(result.current.noticeShown).toBe(false);
+  });
+});

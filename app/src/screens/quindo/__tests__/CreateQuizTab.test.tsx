@@ -112,4 +112,17 @@ describe('CreateQuizTab', () => {
     expect(screen.queryByText(NOT_CREATED_TEXT)).toBeNull();
     expect(screen.getByText('Question 1 of 5')).toBeTruthy();
   });
+
+  it.each([
+    [401, { message: 'You need to sign in first.' }, 'You need to sign in first.'],
+    [403, {}, NOT_CREATED_TEXT],
+    [503, { message: 'Service Unavailable' }, NOT_CREATED_TEXT],
+  ])('a %i answer shows the server\'s reason for a refusal, else the retry text', async (status, data, shown) => {
+    stub = serverStub({ [CREATE]: [{ status, data }] });
+    await renderInApp(<CreateQuizTab />);
+    await fireEvent.press(startButton());
+    await flush();
+    expect(screen.getByText(shown)).toBeTruthy();
+    if (shown !== NOT_CREATED_TEXT) expect(screen.queryByText(NOT_CREATED_TEXT)).toBeNull();
+  });
 });

@@ -53,4 +53,20 @@ describe('QuindoTabView', () => {
     expect(screen.queryByTestId('quiz-modal')).toBeNull();
     expect(stub.to(PRE)).toHaveLength(2);
   });
+
+  it('reloads the past quizzes when a built quiz is closed before its end, so it can be continued', async () => {
+    stub = serverStub({ [CREATE]: [{ data: { result: 'success', quizId: 32, questions: [1, 2, 3, 4, 5].map((id) => question(id, ['1'])) } }] });
+    await renderInStack(QuindoScreen, { session: makeSession({ userToken: 't', restUserToken: 't' }), name: 'QUINDO' });
+    await flush();
+    await fireEvent.press(screen.getByText('Start Quiz with 5 questions'));
+    await flush();
+    await fireEvent.press(screen.getByText('Option 1.1'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Review quiz' }));
+    await flush();
+    expect(stub.to(PRE)).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close quiz' }));
+    await flush();
+    expect(screen.queryByTestId('quiz-modal')).toBeNull();
+    expect(stub.to(PRE)).toHaveLength(2);
+  });
 });

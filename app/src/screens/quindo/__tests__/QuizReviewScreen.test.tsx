@@ -53,6 +53,35 @@ describe('QuizReviewScreen', () => {
     expect(screen.getByTestId('review-card-right')).toBeTruthy();
   });
 
+  it('draws a question\'s picture above its stem, and none for a question without one', async () => {
+    const questions = [question(1, ['1'], 'single', 4, { imageUrl: '', alternate_format_picture: 'https://pictures.test/strip.png' }), question(2, ['1'])];
+    const answers = questions.map((q) => ({ question_id: String(q.id), submitted_answers: ['1'] }));
+    await renderInStack(QuizReviewScreen, { params: { questions, answers } });
+    const pictures = screen.getAllByTestId('question-picture');
+    expect(pictures.map((picture) => picture.props.source)).toEqual([{ uri: 'https://pictures.test/strip.png' }]);
+    const card = screen.getAllByTestId('review-card-right')[0];
+    const inCard = within(card).getByTestId('question-picture');
+    const stem = within(card).getByText('Question 1');
+    const order = card.queryAll((node) => node === inCard || node === stem);
+    expect(order).toEqual([inCard, stem]);
+  });
+
+  it.each([
+    ['dark', '#90a3fa', '#90a3fa'],
+    ['light', '#5c8db3', 'rgba(92'],
+  ])('the choice marks in the %s theme are drawn in %s', async (theme, colour, ring) => {
+    const questions = [question(1, ['1'], 'multiple'), question(2, ['1'])];
+    const answers = [
+      { question_id: '1', submitted_answers: [1] },
+      { question_id: '2', submitted_answers: ['1'] },
+    ];
+    await renderInStack(QuizReviewScreen, { dark: theme === 'dark', params: { questions, answers } });
+    const colourOf = (testID: string, key: 'borderColor' | 'backgroundColor') => StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style)[key]?.toLowerCase();
+    expect(colourOf('tick-box-ticked', 'borderColor')).toBe(colour);
+    expect(colourOf('radio-dot-checked', 'borderColor')?.slice(0, 7)).toBe(ring);
+    expect(colourOf('radio-dot-centre', 'backgroundColor')).toBe(colour);
+  });
+
   it('draws coloured borders without fill in the dark theme', async () => {
     await renderInStack(QuizReviewScreen, { dark: true, params: { questions: [question(1, ['1'])], answers: [{ question_id: '1', submitted_answers: ['1'] }] } });
     const style = StyleSheet.flatten(screen.getByTestId('review-card-right').props.style);

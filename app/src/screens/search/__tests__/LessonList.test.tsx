@@ -84,7 +84,11 @@ describe('LessonList picking modes', () => {
     const { navigation } = await renderList({ lessons, isChoosen: true, onDelete, scrollable: false });
     await fireEvent.press(screen.getByText('Heart Failure'));
     expect(navigation.navigate).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove Scope of the LPN/LVN' }));
+    // The browser swallows clicks inside a disabled button: no row may be one.
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    const remove = screen.getByRole('button', { name: 'Remove Scope of the LPN/LVN' });
+    expect(remove).toBeEnabled();
+    await fireEvent.press(remove);
     expect(onDelete).toHaveBeenCalledWith(10623);
     expect(onDelete).toHaveBeenCalledTimes(1);
   });

@@ -135,6 +135,20 @@ describe('creating', () => {
     expect(saveButton()).toBeEnabled();
   });
 
+  test('a refused save and a refused template list show the server\'s reason', async () => {
+    const refused = { status: 401, data: { message: 'You need to sign in first.' } };
+    await openEditor({ 'POST /study_plan': refused, 'GET /study_plan/pre_made_template_list': refused });
+    await fireEvent.press(screen.getByText('Pre-Made study plans'));
+    expect(screen.getByText('You need to sign in first.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Done'));
+    await fireEvent.changeText(screen.getByPlaceholderText('My Study Plan'), 'As a guest');
+    await fireEvent.press(saveButton());
+    await settle();
+    expect(screen.getByText('You need to sign in first.')).toBeTruthy();
+    expect(screen.queryByText('Study plan was not saved')).toBeNull();
+    expect(screen.getByDisplayValue('As a guest')).toBeTruthy();
+  });
+
   test('a failed template list does not leave the button disabled', async () => {
     await openEditor({ 'GET /study_plan/pre_made_template_list': { status: 500 } });
     await fireEvent.changeText(screen.getByPlaceholderText('My Study Plan'), 'Still possible');
