@@ -24,7 +24,7 @@ import type { ContentUrls } from '../content/urls';
 import { intArray, rows } from '../content/queries';
 import type { Db, Executor } from '../db/index';
 import { kestramAnswers, kestramSteps, kestramTests } from '../db/schema/index';
-import { bankQuestionsById, forgetItemPool, itemPool } from './bank';
+import { forgetItemPool, itemPool, storeStepFromBank } from './bank';
 import {
   decide,
   estimateAbility,
@@ -323,34 +323,35 @@ async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, s
   const asked = new Set(steps.map((s) => s.questionId));
   const askedCategories = steps.map((s) => s.nclexCategory);
   const theta = estimatesOf(steps).at(-1)?.theta ?? estimateAbility([]).theta;
-  const seen = await earlierQuestions(tx, test);
+  const seen = await earlierQuestions(db, tx, test);
   let current = pool;
   // A picked question may have left the bank since the pool was read.
   for (let attempt = 0; attempt < 3; attempt += 1) {
     const item = selectItem(current, { theta, asked, askedCategories, seen }, Math.random);
     if (!item) break;
-    const [row] = await bankQuestionsById(tx, [item.id]);
-    if (row) {
-      const record: StepRecord = { step: steps.length + 1, ...row, questionId: row.id };
-      await tx.insert(kestramSteps).values({
-        testId: test.id,
-        step: record.step,
-        questionId: row.id,
-        nursingCategory: row.nursingCategory,
-        nclexCategory: row.nclexCategory,
-        difficulty: row.difficulty,
-        question: row.question,
-      });
-      return record;
-    }
+    const stored = await storeStepFromBank(tx, test.id, steps.length + 1, item.id);
+    if (stored) return { step: steps.length + 1, ...stored };
     forgetItemPool(db);
     current = await itemPool(db, tx);
   }
   throw new KestramRefusal(409, 'The question bank has no question left for this test.');
 }
 
-/** The questions served to the test's user in their other tests, left ones included. */
-async function earlierQuestions(tx: Executor, test: TestRow): Promise<Set<number>> {
+/** Most tests whose earlier questions are kept per database (each a few hundred ids at most). */
+const KEPT_EARLIER_TESTS = 5_000;
+const keptEarlier = new WeakMap<Db, Map<number, Set<number>>>();
+
+/**
+ * The questions served to the test's user in their other tests, left ones
+ * included. Read once per test: starting a test ends every other test of its
+ * user (one start at a time per user), and only a running test gains steps,
+ * so while this test runs that set cannot change.
+ */
+async function earlierQuestions(db: Db, tx: Executor, test: TestRow): Promise<Set<number>> {
+  let kept = keptEarlier.get(db);
+  if (!kept) keptEarlier.set(db, (kept = new Map()));
+  const known = kept.get(test.id);
+  if (known) return known;
   const found = await rows<{ question_id: number }>(
     tx,
     sql`select distinct s.question_id
@@ -358,7 +359,10 @@ async function earlierQuestions(tx: Executor, test: TestRow): Promise<Set<number
           join kestram_steps s on s.test_id = t.id
          where t.user_id = ${test.userId} and t.id <> ${test.id}`,
   );
-  return new Set(found.map((row) => row.question_id));
+  const seen = new Set(found.map((row) => row.question_id));
+  if (kept.size >= KEPT_EARLIER_TESTS) kept.delete(kept.keys().next().value!);
+  kept.set(test.id, seen);
+  return seen;
 }
 
 /** The wire form of a served step; `debugSteps` (the steps so far) adds the engine's state. */
