@@ -8,7 +8,7 @@
 // that touches it or the sweep (FOR UPDATE SKIP LOCKED). Refusals are
 // decided inside the transaction but thrown after it commits, so a time-out
 // found on the way is kept.
-import { and, asc, desc, eq, getTableColumns, inArray, lte, sql } from 'drizzle-orm';
+import { and, asc, desc, eq, inArray, lte, sql } from 'drizzle-orm';
 import type {
   KestramAnswerAccepted,
   KestramAnswerSubmission,
@@ -23,7 +23,7 @@ import type { Config } from '../config';
 import type { ContentUrls } from '../content/urls';
 import { intArray, rows } from '../content/queries';
 import type { Db, Executor } from '../db/index';
-import { kestramAnswers, kestramSteps, kestramTests } from '../db/schema/index';
+import { kestramTests } from '../db/schema/index';
 import { forgetItemPool, itemPool, storeStepFromBank } from './bank';
 import {
   decide,
@@ -126,18 +126,34 @@ async function loadStepStates(tx: Executor, testId: number): Promise<StepState[]
   return readSteps(tx, testId, false);
 }
 
-const { question: questionColumn, ...stepColumns } = getTableColumns(kestramSteps);
-const openQuestion = sql<StepRecord['question'] | null>`case when ${kestramAnswers.step} is null then ${questionColumn} end`;
-const answerOfStep = and(eq(kestramAnswers.testId, kestramSteps.testId), eq(kestramAnswers.step, kestramSteps.step));
+interface StepStateRow {
+  step: number;
+  question_id: number;
+  nursing_category: number;
+  nclex_category: number;
+  difficulty: number;
+  question: StepRecord['question'] | null;
+  chosen: number[] | null;
+  is_correct: boolean | null;
+  theta: number | null;
+  se: number | null;
+  ended_test: boolean | null;
+}
 
+// Only the columns a step state holds, as plain rows: a step reads every
+// earlier step of its test, so this runs for up to a whole test per request.
 async function readSteps(tx: Executor, testId: number, everyQuestion: boolean): Promise<StepState[]> {
-  const found = await tx
-    .select({ step: { ...stepColumns, question: everyQuestion ? questionColumn : openQuestion }, answer: kestramAnswers })
-    .from(kestramSteps)
-    .leftJoin(kestramAnswers, answerOfStep)
-    .where(eq(kestramSteps.testId, testId))
-    .orderBy(asc(kestramSteps.step));
-  return found.map(({ step, answer }) => stepState(step, answer));
+  const question = everyQuestion ? sql`s.question` : sql`case when a.step is null then s.question end`;
+  const found = await rows<StepStateRow>(
+    tx,
+    sql`select s.step, s.question_id, s.nursing_category, s.nclex_category, s.difficulty, ${question} as question,
+               a.chosen, a.is_correct, a.theta, a.se, a.ended_test
+          from kestram_steps s
+          left join kestram_answers a on a.test_id = s.test_id and a.step = s.step
+         where s.test_id = ${testId}
+         order by s.step`,
+  );
+  return found.map(stepState);
 }
 
 /**
@@ -150,19 +166,18 @@ async function lockTestWithSteps(tx: Executor, userId: number, testId: number): 
   return test && { test, steps: await loadStepStates(tx, test.id) };
 }
 
-type StepRow = Omit<typeof kestramSteps.$inferSelect, 'question'> & { question: StepRecord['question'] | null };
-
-function stepState(step: StepRow, answer: typeof kestramAnswers.$inferSelect | null): StepState {
+function stepState(row: StepStateRow): StepState {
   return {
-    step: step.step,
-    questionId: step.questionId,
-    nursingCategory: step.nursingCategory,
-    nclexCategory: step.nclexCategory,
-    difficulty: step.difficulty,
-    question: step.question ?? null,
-    answer: answer
-      ? { chosen: answer.chosen, isCorrect: answer.isCorrect, theta: answer.theta, se: answer.se, endedTest: answer.endedTest }
-      : undefined,
+    step: row.step,
+    questionId: row.question_id,
+    nursingCategory: row.nursing_category,
+    nclexCategory: row.nclex_category,
+    difficulty: Number(row.difficulty),
+    question: row.question ?? null,
+    answer:
+      row.is_correct === null
+        ? undefined
+        : { chosen: row.chosen!, isCorrect: row.is_correct, theta: Number(row.theta), se: Number(row.se), endedTest: row.ended_test! },
   };
 }
 
