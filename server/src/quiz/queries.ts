@@ -533,10 +533,18 @@ export async function createPracticeQuiz(
   const checked = request.stage === 'student' && (request.difficulty !== 'all' || request.mode !== 'random');
   for (let attempt = 1; ; attempt += 1) {
     const loaded = await index.at(db);
-    const order = index.select(loaded, filter).shuffled();
-    const picked: number[] = [];
+    const selection = index.select(loaded, filter);
+    let order = selection.shuffled();
+    // Without such conditions the groups at this version decide alone; the
+    // statement that stores the quiz checks that version is still the one.
+    const picked: number[] = checked ? [] : take(order, request.count);
     let batch = checked ? request.count * 2 : request.count;
     let version = loaded.version;
+    if (picked.length < request.count) {
+      // Too few here: the database says how many there are at its version.
+      picked.length = 0;
+      order = selection.shuffled();
+    }
     for (let exhausted = false; picked.length < request.count && !exhausted && version === loaded.version; ) {
       const ids = take(order, batch);
       exhausted = ids.length < batch;
@@ -568,7 +576,7 @@ export async function createPracticeQuiz(
       };
     }
     // One statement: the quiz, its questions and their records.
-    const [made] = await rows<{ id: string; stored: number; questions: BankQuestionRow[] | null }>(
+    const [made] = await rows<{ version: number; id: string; stored: number; questions: BankQuestionRow[] | null }>(
       db,
       sql`
         with quiz as (
@@ -582,7 +590,7 @@ export async function createPracticeQuiz(
           join bank_questions q on q.id = pick.id
           returning question_id
         )
-        select (select id::text from quiz) as id, (select count(*)::int from stored) as stored,
+        select ${contentVersionColumn} as version, (select id::text from quiz) as id, (select count(*)::int from stored) as stored,
           (select json_agg(json_build_object('id', q.id, 'type', q.type, 'text', q.question_text, 'options', q.options,
             'correct', q.correct, 'image', q.image, 'answered', s.answered, 'right', s.right_answers,
             'upvotes', s.upvotes, 'downvotes', s.downvotes) order by pick.n)
@@ -591,11 +599,12 @@ export async function createPracticeQuiz(
           left join bank_question_stats s on s.question_id = q.id) as questions`,
     );
     const quizId = num(made.id);
-    if (made.stored === picked.length) {
+    if (made.stored === picked.length && made.version === loaded.version) {
       return { result: 'success' as const, quizId, questions: (made.questions ?? []).map((row) => bankQuestionRecord(row, urls)) };
     }
-    // A question dropped by an import meanwhile: the quiz goes, and is drawn again.
+    // A question dropped, or the bank changed, by an import meanwhile: the quiz goes, and is drawn again.
     await db.execute(sql`delete from practice_quizzes where id = ${quizId}::bigint`);
+    await index.at(db, made.version);
     if (attempt >= 5) throw new Error('The bank kept changing while the quiz was built.');
   }
 }
