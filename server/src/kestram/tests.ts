@@ -142,7 +142,7 @@ interface StepStateRow {
 
 // Only the columns a step state holds, as plain rows: a step reads every
 // earlier step of its test, so this runs for up to a whole test per request.
-async function readSteps(tx: Executor, testId: number, everyQuestion: boolean): Promise<StepState[]> {
+async function readSteps(tx: Executor, testId: number, everyQuestion: boolean, after = 0): Promise<StepState[]> {
   const question = everyQuestion ? sql`s.question` : sql`case when a.step is null then s.question end`;
   const found = await rows<StepStateRow>(
     tx,
@@ -150,7 +150,7 @@ async function readSteps(tx: Executor, testId: number, everyQuestion: boolean): 
                a.chosen, a.is_correct, a.theta, a.se, a.ended_test
           from kestram_steps s
           left join kestram_answers a on a.test_id = s.test_id and a.step = s.step
-         where s.test_id = ${testId}
+         where s.test_id = ${testId} and s.step > ${after}
          order by s.step`,
   );
   return found.map(stepState);
@@ -161,9 +161,31 @@ async function readSteps(tx: Executor, testId: number, everyQuestion: boolean): 
  * purpose: a statement that waited for the lock still sees the other rows as
  * they were when it began, so a concurrent answer would be missed.
  */
-async function lockTestWithSteps(tx: Executor, userId: number, testId: number): Promise<{ test: TestRow; steps: StepState[] } | undefined> {
+async function lockTestWithSteps(db: Db, tx: Executor, userId: number, testId: number): Promise<{ test: TestRow; steps: StepState[] } | undefined> {
   const test = await lockTest(tx, userId, testId);
-  return test && { test, steps: await loadStepStates(tx, test.id) };
+  return test && { test, steps: await keptStepStates(db, tx, test.id) };
+}
+
+/** Most tests whose answered steps are kept per database (a running test's step reads them all). */
+const KEPT_STEP_TESTS = 1_000;
+const keptAnswered = new WeakMap<Db, Map<number, StepState[]>>();
+
+/**
+ * The step states with the answered ones kept from earlier requests: a step
+ * and its answer are never changed once written and steps are answered in
+ * order, so under the test's lock only the steps after the kept ones are
+ * read (those another instance added included).
+ */
+async function keptStepStates(db: Db, tx: Executor, testId: number): Promise<StepState[]> {
+  let kept = keptAnswered.get(db);
+  if (!kept) keptAnswered.set(db, (kept = new Map()));
+  const answered = kept.get(testId) ?? [];
+  const steps = [...answered, ...(await readSteps(tx, testId, false, answered.length))];
+  const count = steps.at(-1)?.answer ? steps.length : steps.length - 1;
+  kept.delete(testId);
+  if (kept.size >= KEPT_STEP_TESTS) kept.delete(kept.keys().next().value!);
+  kept.set(testId, count > answered.length ? steps.slice(0, count) : answered);
+  return steps;
 }
 
 function stepState(row: StepStateRow): StepState {
@@ -306,7 +328,7 @@ export async function serveStep(
 ): Promise<KestramQuestionStep> {
   const pool = await itemPool(db);
   const outcome = await db.transaction(async (tx): Promise<Outcome<KestramQuestionStep>> => {
-    const locked = await lockTestWithSteps(tx, userId, testId);
+    const locked = await lockTestWithSteps(db, tx, userId, testId);
     if (!locked) return notFound(testId);
     const { test, steps } = locked;
     if (test.status === 'abandoned') return refuse(409, LEFT);
@@ -421,7 +443,7 @@ export async function submitAnswer(
 ): Promise<KestramAnswerAccepted> {
   const pool = await itemPool(db);
   const outcome = await db.transaction(async (tx): Promise<Outcome<KestramAnswerAccepted>> => {
-    const locked = await lockTestWithSteps(tx, userId, testId);
+    const locked = await lockTestWithSteps(db, tx, userId, testId);
     if (!locked) return notFound(testId);
     const { test, steps } = locked;
     if (test.status === 'abandoned') return refuse(409, LEFT);
