@@ -156,7 +156,9 @@ async function openPglite(folder: string | undefined, release = () => {}): Promi
 }
 
 async function openPostgres(connectionString: string): Promise<Database> {
-  const pool = new pg.Pool({ connectionString, max: 10 });
+  // Twenty: with ten, many exam steps at once waited for a free connection
+  // while the server itself had time to spare; more brought nothing.
+  const pool = new pg.Pool({ connectionString, max: 20 });
   // An idle client losing its connection must not take the process down;
   // the pool replaces it and the next query reports any lasting problem.
   pool.on('error', () => {});

@@ -8,7 +8,7 @@
 import { sql } from 'drizzle-orm';
 import type { Db, Executor } from '../db/index';
 import type { KestramServedQuestion } from '../db/schema/index';
-import { intArray, rows } from '../content/queries';
+import { rows } from '../content/queries';
 import { buildItemPool, type ItemPool } from './engine';
 
 const POOL_LIFETIME_MS = 30_000;
@@ -54,45 +54,46 @@ async function readPool(db: Executor): Promise<ItemPool> {
   return buildItemPool(items.map((row) => ({ id: row.id, difficulty: Number(row.difficulty), nclexCategory: row.nclex_category })));
 }
 
-export interface BankQuestionRow {
-  id: number;
+export interface StoredStep {
+  questionId: number;
   nursingCategory: number;
   nclexCategory: number;
   difficulty: number;
   question: KestramServedQuestion;
 }
 
-/** Full rows of the given student-stage questions; ids that are gone are left out. */
-export async function bankQuestionsById(db: Executor, ids: readonly number[]): Promise<BankQuestionRow[]> {
-  if (ids.length === 0) return [];
-  const found = await rows<{
-    id: number;
-    type: KestramServedQuestion['type'];
-    question_text: string;
-    options: { text: string; rationale: string }[];
-    correct: number[];
-    image: string | null;
+/**
+ * Copies a student-stage question into the test as its step `step`, in one
+ * statement (its right options in ascending order); undefined when the
+ * question has left the bank.
+ */
+export async function storeStepFromBank(db: Executor, testId: number, step: number, questionId: number): Promise<StoredStep | undefined> {
+  const [stored] = await rows<{
+    question_id: number;
     nursing_category: number;
     nclex_category: number;
-    rasch_difficulty: number;
+    difficulty: number;
+    question: KestramServedQuestion;
   }>(
     db,
-    sql`select id, type, question_text, options, correct, image, nursing_category, nclex_category, rasch_difficulty
+    sql`insert into kestram_steps (test_id, step, question_id, nursing_category, nclex_category, difficulty, question)
+        select ${testId}, ${step}, id, nursing_category, nclex_category, rasch_difficulty,
+               jsonb_build_object(
+                 'type', type, 'questionText', question_text, 'options', options,
+                 'correct', coalesce((select jsonb_agg(c order by c::numeric) from jsonb_array_elements(correct) c), '[]'::jsonb),
+                 'image', image)
           from bank_questions
-         where id = any(${intArray(ids)}::int[]) and stage = 'student'
-           and nclex_category is not null and nursing_category is not null`,
+         where id = ${questionId} and stage = 'student'
+           and nclex_category is not null and nursing_category is not null
+        returning question_id, nursing_category, nclex_category, difficulty, question`,
   );
-  return found.map((row) => ({
-    id: row.id,
-    nursingCategory: row.nursing_category,
-    nclexCategory: row.nclex_category,
-    difficulty: Number(row.rasch_difficulty),
-    question: {
-      type: row.type,
-      questionText: row.question_text,
-      options: row.options,
-      correct: [...row.correct].sort((a, b) => a - b),
-      image: row.image,
-    },
-  }));
+  return (
+    stored && {
+      questionId: stored.question_id,
+      nursingCategory: stored.nursing_category,
+      nclexCategory: stored.nclex_category,
+      difficulty: Number(stored.difficulty),
+      question: stored.question,
+    }
+  );
 }

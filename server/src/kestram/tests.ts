@@ -8,7 +8,7 @@
 // that touches it or the sweep (FOR UPDATE SKIP LOCKED). Refusals are
 // decided inside the transaction but thrown after it commits, so a time-out
 // found on the way is kept.
-import { and, asc, desc, eq, getTableColumns, inArray, lte, sql } from 'drizzle-orm';
+import { and, asc, desc, eq, inArray, lte, sql } from 'drizzle-orm';
 import type {
   KestramAnswerAccepted,
   KestramAnswerSubmission,
@@ -23,8 +23,8 @@ import type { Config } from '../config';
 import type { ContentUrls } from '../content/urls';
 import { intArray, rows } from '../content/queries';
 import type { Db, Executor } from '../db/index';
-import { kestramAnswers, kestramSteps, kestramTests } from '../db/schema/index';
-import { bankQuestionsById, forgetItemPool, itemPool } from './bank';
+import { kestramTests } from '../db/schema/index';
+import { forgetItemPool, itemPool, storeStepFromBank } from './bank';
 import {
   decide,
   estimateAbility,
@@ -126,18 +126,34 @@ async function loadStepStates(tx: Executor, testId: number): Promise<StepState[]
   return readSteps(tx, testId, false);
 }
 
-const { question: questionColumn, ...stepColumns } = getTableColumns(kestramSteps);
-const openQuestion = sql<StepRecord['question'] | null>`case when ${kestramAnswers.step} is null then ${questionColumn} end`;
-const answerOfStep = and(eq(kestramAnswers.testId, kestramSteps.testId), eq(kestramAnswers.step, kestramSteps.step));
+interface StepStateRow {
+  step: number;
+  question_id: number;
+  nursing_category: number;
+  nclex_category: number;
+  difficulty: number;
+  question: StepRecord['question'] | null;
+  chosen: number[] | null;
+  is_correct: boolean | null;
+  theta: number | null;
+  se: number | null;
+  ended_test: boolean | null;
+}
 
-async function readSteps(tx: Executor, testId: number, everyQuestion: boolean): Promise<StepState[]> {
-  const found = await tx
-    .select({ step: { ...stepColumns, question: everyQuestion ? questionColumn : openQuestion }, answer: kestramAnswers })
-    .from(kestramSteps)
-    .leftJoin(kestramAnswers, answerOfStep)
-    .where(eq(kestramSteps.testId, testId))
-    .orderBy(asc(kestramSteps.step));
-  return found.map(({ step, answer }) => stepState(step, answer));
+// Only the columns a step state holds, as plain rows: a step reads every
+// earlier step of its test, so this runs for up to a whole test per request.
+async function readSteps(tx: Executor, testId: number, everyQuestion: boolean, after = 0): Promise<StepState[]> {
+  const question = everyQuestion ? sql`s.question` : sql`case when a.step is null then s.question end`;
+  const found = await rows<StepStateRow>(
+    tx,
+    sql`select s.step, s.question_id, s.nursing_category, s.nclex_category, s.difficulty, ${question} as question,
+               a.chosen, a.is_correct, a.theta, a.se, a.ended_test
+          from kestram_steps s
+          left join kestram_answers a on a.test_id = s.test_id and a.step = s.step
+         where s.test_id = ${testId} and s.step > ${after}
+         order by s.step`,
+  );
+  return found.map(stepState);
 }
 
 /**
@@ -145,24 +161,45 @@ async function readSteps(tx: Executor, testId: number, everyQuestion: boolean): 
  * purpose: a statement that waited for the lock still sees the other rows as
  * they were when it began, so a concurrent answer would be missed.
  */
-async function lockTestWithSteps(tx: Executor, userId: number, testId: number): Promise<{ test: TestRow; steps: StepState[] } | undefined> {
+async function lockTestWithSteps(db: Db, tx: Executor, userId: number, testId: number): Promise<{ test: TestRow; steps: StepState[] } | undefined> {
   const test = await lockTest(tx, userId, testId);
-  return test && { test, steps: await loadStepStates(tx, test.id) };
+  return test && { test, steps: await keptStepStates(db, tx, test.id) };
 }
 
-type StepRow = Omit<typeof kestramSteps.$inferSelect, 'question'> & { question: StepRecord['question'] | null };
+/** Most tests whose answered steps are kept per database (a running test's step reads them all). */
+const KEPT_STEP_TESTS = 1_000;
+const keptAnswered = new WeakMap<Db, Map<number, StepState[]>>();
 
-function stepState(step: StepRow, answer: typeof kestramAnswers.$inferSelect | null): StepState {
+/**
+ * The step states with the answered ones kept from earlier requests: a step
+ * and its answer are never changed once written and steps are answered in
+ * order, so under the test's lock only the steps after the kept ones are
+ * read (those another instance added included).
+ */
+async function keptStepStates(db: Db, tx: Executor, testId: number): Promise<StepState[]> {
+  let kept = keptAnswered.get(db);
+  if (!kept) keptAnswered.set(db, (kept = new Map()));
+  const answered = kept.get(testId) ?? [];
+  const steps = [...answered, ...(await readSteps(tx, testId, false, answered.length))];
+  const count = steps.at(-1)?.answer ? steps.length : steps.length - 1;
+  kept.delete(testId);
+  if (kept.size >= KEPT_STEP_TESTS) kept.delete(kept.keys().next().value!);
+  kept.set(testId, count > answered.length ? steps.slice(0, count) : answered);
+  return steps;
+}
+
+function stepState(row: StepStateRow): StepState {
   return {
-    step: step.step,
-    questionId: step.questionId,
-    nursingCategory: step.nursingCategory,
-    nclexCategory: step.nclexCategory,
-    difficulty: step.difficulty,
-    question: step.question ?? null,
-    answer: answer
-      ? { chosen: answer.chosen, isCorrect: answer.isCorrect, theta: answer.theta, se: answer.se, endedTest: answer.endedTest }
-      : undefined,
+    step: row.step,
+    questionId: row.question_id,
+    nursingCategory: row.nursing_category,
+    nclexCategory: row.nclex_category,
+    difficulty: Number(row.difficulty),
+    question: row.question ?? null,
+    answer:
+      row.is_correct === null
+        ? undefined
+        : { chosen: row.chosen!, isCorrect: row.is_correct, theta: Number(row.theta), se: Number(row.se), endedTest: row.ended_test! },
   };
 }
 
@@ -291,7 +328,7 @@ export async function serveStep(
 ): Promise<KestramQuestionStep> {
   const pool = await itemPool(db);
   const outcome = await db.transaction(async (tx): Promise<Outcome<KestramQuestionStep>> => {
-    const locked = await lockTestWithSteps(tx, userId, testId);
+    const locked = await lockTestWithSteps(db, tx, userId, testId);
     if (!locked) return notFound(testId);
     const { test, steps } = locked;
     if (test.status === 'abandoned') return refuse(409, LEFT);
@@ -323,34 +360,35 @@ async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, s
   const asked = new Set(steps.map((s) => s.questionId));
   const askedCategories = steps.map((s) => s.nclexCategory);
   const theta = estimatesOf(steps).at(-1)?.theta ?? estimateAbility([]).theta;
-  const seen = await earlierQuestions(tx, test);
+  const seen = await earlierQuestions(db, tx, test);
   let current = pool;
   // A picked question may have left the bank since the pool was read.
   for (let attempt = 0; attempt < 3; attempt += 1) {
     const item = selectItem(current, { theta, asked, askedCategories, seen }, Math.random);
     if (!item) break;
-    const [row] = await bankQuestionsById(tx, [item.id]);
-    if (row) {
-      const record: StepRecord = { step: steps.length + 1, ...row, questionId: row.id };
-      await tx.insert(kestramSteps).values({
-        testId: test.id,
-        step: record.step,
-        questionId: row.id,
-        nursingCategory: row.nursingCategory,
-        nclexCategory: row.nclexCategory,
-        difficulty: row.difficulty,
-        question: row.question,
-      });
-      return record;
-    }
+    const stored = await storeStepFromBank(tx, test.id, steps.length + 1, item.id);
+    if (stored) return { step: steps.length + 1, ...stored };
     forgetItemPool(db);
     current = await itemPool(db, tx);
   }
   throw new KestramRefusal(409, 'The question bank has no question left for this test.');
 }
 
-/** The questions served to the test's user in their other tests, left ones included. */
-async function earlierQuestions(tx: Executor, test: TestRow): Promise<Set<number>> {
+/** Most tests whose earlier questions are kept per database (each a few hundred ids at most). */
+const KEPT_EARLIER_TESTS = 5_000;
+const keptEarlier = new WeakMap<Db, Map<number, Set<number>>>();
+
+/**
+ * The questions served to the test's user in their other tests, left ones
+ * included. Read once per test: starting a test ends every other test of its
+ * user (one start at a time per user), and only a running test gains steps,
+ * so while this test runs that set cannot change.
+ */
+async function earlierQuestions(db: Db, tx: Executor, test: TestRow): Promise<Set<number>> {
+  let kept = keptEarlier.get(db);
+  if (!kept) keptEarlier.set(db, (kept = new Map()));
+  const known = kept.get(test.id);
+  if (known) return known;
   const found = await rows<{ question_id: number }>(
     tx,
     sql`select distinct s.question_id
@@ -358,7 +396,10 @@ async function earlierQuestions(tx: Executor, test: TestRow): Promise<Set<number
           join kestram_steps s on s.test_id = t.id
          where t.user_id = ${test.userId} and t.id <> ${test.id}`,
   );
-  return new Set(found.map((row) => row.question_id));
+  const seen = new Set(found.map((row) => row.question_id));
+  if (kept.size >= KEPT_EARLIER_TESTS) kept.delete(kept.keys().next().value!);
+  kept.set(test.id, seen);
+  return seen;
 }
 
 /** The wire form of a served step; `debugSteps` (the steps so far) adds the engine's state. */
@@ -402,7 +443,7 @@ export async function submitAnswer(
 ): Promise<KestramAnswerAccepted> {
   const pool = await itemPool(db);
   const outcome = await db.transaction(async (tx): Promise<Outcome<KestramAnswerAccepted>> => {
-    const locked = await lockTestWithSteps(tx, userId, testId);
+    const locked = await lockTestWithSteps(db, tx, userId, testId);
     if (!locked) return notFound(testId);
     const { test, steps } = locked;
     if (test.status === 'abandoned') return refuse(409, LEFT);

@@ -77,13 +77,48 @@ export type AnswerTarget =
   | { kind: 'practice'; quizId: number; question: QuestionFacts }
   | { kind: 'random'; question: QuestionFacts };
 
+/** What one question id names at one content version: a bank question, a lesson quiz question, or both. */
+interface QuestionFactsAt {
+  version: number;
+  bank?: QuestionFacts;
+  lesson?: QuestionFacts & { lessonId: number };
+}
+
+/**
+ * The option counts and right options of answered questions, each with the
+ * content version it was read at. An answer written from them is written
+ * only while that version stands (checked in the writing statement itself),
+ * so an import never lets a stale fact through.
+ */
+export class KeptQuestionFacts {
+  private readonly facts = new Map<number, QuestionFactsAt>();
+
+  constructor(private readonly most = 50_000) {}
+
+  get(questionId: number): QuestionFactsAt | undefined {
+    return this.facts.get(questionId);
+  }
+
+  keep(questionId: number, facts: QuestionFactsAt): void {
+    if (this.facts.size >= this.most && !this.facts.has(questionId)) this.facts.clear();
+    this.facts.set(questionId, facts);
+  }
+}
+
 /**
  * Finds what an answer belongs to by question membership: one of the
  * caller's practice quizzes holding the question, a lesson whose quiz holds
  * it, or (quiz id = question id) a bank question answered on its own.
  */
-export async function resolveAnswerTarget(db: Executor, userId: number | undefined, quizId: number, questionId: number): Promise<AnswerTarget> {
+export async function resolveAnswerTarget(
+  db: Executor,
+  userId: number | undefined,
+  quizId: number,
+  questionId: number,
+  kept?: KeptQuestionFacts,
+): Promise<AnswerTarget> {
   const [found] = await rows<{
+    version: number | string;
     practice_quiz: string | null;
     bank_options: number | null;
     bank_correct: number[] | null;
@@ -94,6 +129,7 @@ export async function resolveAnswerTarget(db: Executor, userId: number | undefin
     db,
     sql`
       select
+        ${contentVersionColumn} as version,
         (select pq.id::text from practice_quizzes pq
           join practice_quiz_questions qq on qq.quiz_id = pq.id and qq.question_id = ${questionId}::bigint
           where pq.id = ${quizId}::bigint and pq.user_id = ${userId ?? null}::int) as practice_quiz,
@@ -103,17 +139,62 @@ export async function resolveAnswerTarget(db: Executor, userId: number | undefin
       from (select 1) one
       left join lesson_questions lq on lq.id = ${questionId}::bigint`,
   );
-  if (found.practice_quiz !== null && found.bank_correct) {
-    return { kind: 'practice', quizId, question: { id: questionId, optionCount: found.bank_options!, correct: found.bank_correct } };
-  }
-  if (found.lesson_id !== null && found.lesson_id === quizId) {
-    return { kind: 'lesson', lessonId: quizId, question: { id: questionId, optionCount: found.lesson_options!, correct: found.lesson_correct! } };
-  }
-  if (quizId === questionId && found.bank_correct) {
-    return { kind: 'random', question: { id: questionId, optionCount: found.bank_options!, correct: found.bank_correct } };
-  }
-  if (found.lesson_id === null && !found.bank_correct) throw new QuizInputError(404, `There is no question with the id ${questionId}.`);
+  const bank = found.bank_correct ? { id: questionId, optionCount: found.bank_options!, correct: found.bank_correct } : undefined;
+  const lesson =
+    found.lesson_id !== null ? { id: questionId, lessonId: found.lesson_id, optionCount: found.lesson_options!, correct: found.lesson_correct! } : undefined;
+  if (bank || lesson) kept?.keep(questionId, { version: num(found.version), bank, lesson });
+  if (found.practice_quiz !== null && bank) return { kind: 'practice', quizId, question: bank };
+  if (lesson && lesson.lessonId === quizId) return { kind: 'lesson', lessonId: quizId, question: lesson };
+  if (quizId === questionId && bank) return { kind: 'random', question: bank };
+  if (!lesson && !bank) throw new QuizInputError(404, `There is no question with the id ${questionId}.`);
   throw new QuizInputError(400, `Question ${questionId} is not part of quiz ${quizId}.`);
+}
+
+const inPracticeQuiz = (userId: number, quizId: number, questionId: number) => sql`exists (
+  select 1 from practice_quizzes pq
+    join practice_quiz_questions qq on qq.quiz_id = pq.id and qq.question_id = ${questionId}::bigint
+   where pq.id = ${quizId}::bigint and pq.user_id = ${userId}::int)`;
+
+/**
+ * Records a signed-in user's answer from kept facts in one statement, which
+ * also checks the content version and the membership the target stands on
+ * (in the order resolveAnswerTarget gives them). Undefined when the facts are
+ * not kept or no longer hold: the caller then resolves the target afresh.
+ */
+export async function recordFromKeptFacts(
+  db: Executor,
+  kept: KeptQuestionFacts,
+  userId: number,
+  quizId: number,
+  questionId: number,
+  positions: readonly (number | string)[],
+): Promise<{ chosen: number[]; right: boolean } | undefined> {
+  const facts = kept.get(questionId);
+  if (!facts) return undefined;
+  const version = sql`${contentVersionColumn} = ${facts.version}`;
+  const member = inPracticeQuiz(userId, quizId, questionId);
+  let target: AnswerTarget;
+  let guard: SQL;
+  if (facts.lesson && facts.lesson.lessonId === quizId) {
+    if (facts.bank) return undefined; // the user's practice quiz of that id would come first
+    target = { kind: 'lesson', lessonId: quizId, question: facts.lesson };
+    guard = version;
+  } else if (facts.bank && quizId === questionId) {
+    target = { kind: 'random', question: facts.bank };
+    guard = sql`${version} and not ${member}`;
+  } else if (facts.bank) {
+    target = { kind: 'practice', quizId, question: facts.bank };
+    guard = sql`${version} and ${member}`;
+  } else {
+    return undefined;
+  }
+  let judged: { chosen: number[]; right: boolean };
+  try {
+    judged = judge(target.question, positions);
+  } catch {
+    return undefined; // refused on the facts as they are read afresh
+  }
+  return (await recordAnswer(db, userId, target, judged.chosen, judged.right, guard)) ? judged : undefined;
 }
 
 /** Checks the chosen positions against the question and says whether they are right. */
@@ -126,30 +207,56 @@ export function judge(question: QuestionFacts, positions: readonly (number | str
   return { chosen, right: isRight(chosen, question.correct) };
 }
 
-/** Stores the user's answer; a repeated answer to the same question of the same quiz replaces it. */
-export async function recordAnswer(db: Executor, userId: number, target: AnswerTarget, chosen: number[], right: boolean): Promise<void> {
+/**
+ * Stores the user's answer; a repeated answer to the same question of the
+ * same quiz replaces it. With `guard`, only while that condition holds;
+ * says whether the answer was stored.
+ */
+export async function recordAnswer(
+  db: Executor,
+  userId: number,
+  target: AnswerTarget,
+  chosen: number[],
+  right: boolean,
+  guard: SQL = sql`true`,
+): Promise<boolean> {
   const chosenJson = JSON.stringify(chosen);
   if (target.kind === 'lesson') {
-    await db.execute(sql`
-      insert into lesson_answers (user_id, lesson_id, question_id, chosen, is_correct, answered_at)
-      values (${userId}, ${target.lessonId}, ${target.question.id}, ${chosenJson}::jsonb, ${right}, clock_timestamp())
-      on conflict (user_id, question_id) do update set
-        lesson_id = excluded.lesson_id, chosen = excluded.chosen, is_correct = excluded.is_correct, answered_at = excluded.answered_at`);
-    return;
+    const [written] = await rows<{ n: number }>(
+      db,
+      sql`
+      with answer as (
+        insert into lesson_answers (user_id, lesson_id, question_id, chosen, is_correct, answered_at)
+        select ${userId}::int, ${target.lessonId}::int, ${target.question.id}::int, ${chosenJson}::jsonb, ${right}::boolean, clock_timestamp()
+         where ${guard}
+        on conflict (user_id, question_id) do update set
+          lesson_id = excluded.lesson_id, chosen = excluded.chosen, is_correct = excluded.is_correct, answered_at = excluded.answered_at
+        returning 1
+      )
+      select count(*)::int as n from answer`,
+    );
+    return num(written.n) > 0;
   }
   const quizId = target.kind === 'practice' ? target.quizId : null;
-  await db.execute(sql`
+  const [written] = await rows<{ n: number }>(
+    db,
+    sql`
     with answer as (
       insert into bank_answers (user_id, quiz_id, question_id, chosen, is_correct, answered_at)
-      values (${userId}, ${quizId}::bigint, ${target.question.id}, ${chosenJson}::jsonb, ${right}, clock_timestamp())
+      select ${userId}::int, ${quizId}::bigint, ${target.question.id}::int, ${chosenJson}::jsonb, ${right}::boolean, clock_timestamp()
+       where ${guard}
       on conflict (user_id, quiz_id, question_id) do update set
         chosen = excluded.chosen, is_correct = excluded.is_correct, answered_at = excluded.answered_at
       returning answered_at
+    ), latest as (
+      insert into bank_latest_answers (user_id, question_id, is_correct, answered_at)
+      select ${userId}, ${target.question.id}, ${right}, answered_at from answer
+      on conflict (user_id, question_id) do update set is_correct = excluded.is_correct, answered_at = excluded.answered_at
+        where bank_latest_answers.answered_at <= excluded.answered_at
     )
-    insert into bank_latest_answers (user_id, question_id, is_correct, answered_at)
-    select ${userId}, ${target.question.id}, ${right}, answered_at from answer
-    on conflict (user_id, question_id) do update set is_correct = excluded.is_correct, answered_at = excluded.answered_at
-      where bank_latest_answers.answered_at <= excluded.answered_at`);
+    select count(*)::int as n from answer`,
+  );
+  return num(written.n) > 0;
 }
 
 // ---------------------------------------------------------------- grading
@@ -426,10 +533,18 @@ export async function createPracticeQuiz(
   const checked = request.stage === 'student' && (request.difficulty !== 'all' || request.mode !== 'random');
   for (let attempt = 1; ; attempt += 1) {
     const loaded = await index.at(db);
-    const order = index.select(loaded, filter).shuffled();
-    const picked: number[] = [];
+    const selection = index.select(loaded, filter);
+    let order = selection.shuffled();
+    // Without such conditions the groups at this version decide alone; the
+    // statement that stores the quiz checks that version is still the one.
+    const picked: number[] = checked ? [] : take(order, request.count);
     let batch = checked ? request.count * 2 : request.count;
     let version = loaded.version;
+    if (picked.length < request.count) {
+      // Too few here: the database says how many there are at its version.
+      picked.length = 0;
+      order = selection.shuffled();
+    }
     for (let exhausted = false; picked.length < request.count && !exhausted && version === loaded.version; ) {
       const ids = take(order, batch);
       exhausted = ids.length < batch;
@@ -461,7 +576,7 @@ export async function createPracticeQuiz(
       };
     }
     // One statement: the quiz, its questions and their records.
-    const [made] = await rows<{ id: string; stored: number; questions: BankQuestionRow[] | null }>(
+    const [made] = await rows<{ version: number; id: string; stored: number; questions: BankQuestionRow[] | null }>(
       db,
       sql`
         with quiz as (
@@ -475,7 +590,7 @@ export async function createPracticeQuiz(
           join bank_questions q on q.id = pick.id
           returning question_id
         )
-        select (select id::text from quiz) as id, (select count(*)::int from stored) as stored,
+        select ${contentVersionColumn} as version, (select id::text from quiz) as id, (select count(*)::int from stored) as stored,
           (select json_agg(json_build_object('id', q.id, 'type', q.type, 'text', q.question_text, 'options', q.options,
             'correct', q.correct, 'image', q.image, 'answered', s.answered, 'right', s.right_answers,
             'upvotes', s.upvotes, 'downvotes', s.downvotes) order by pick.n)
@@ -484,11 +599,12 @@ export async function createPracticeQuiz(
           left join bank_question_stats s on s.question_id = q.id) as questions`,
     );
     const quizId = num(made.id);
-    if (made.stored === picked.length) {
+    if (made.stored === picked.length && made.version === loaded.version) {
       return { result: 'success' as const, quizId, questions: (made.questions ?? []).map((row) => bankQuestionRecord(row, urls)) };
     }
-    // A question dropped by an import meanwhile: the quiz goes, and is drawn again.
+    // A question dropped, or the bank changed, by an import meanwhile: the quiz goes, and is drawn again.
     await db.execute(sql`delete from practice_quizzes where id = ${quizId}::bigint`);
+    await index.at(db, made.version);
     if (attempt >= 5) throw new Error('The bank kept changing while the quiz was built.');
   }
 }

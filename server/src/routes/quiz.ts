@@ -43,7 +43,9 @@ import {
   practiceQuizQuestions,
   QuizInputError,
   randomQuestion,
+  KeptQuestionFacts,
   recordAnswer,
+  recordFromKeptFacts,
   resolveAnswerTarget,
   resolveGradeTarget,
   toggleMastered,
@@ -106,6 +108,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const recordTexts = new BankRecordTexts(urls);
   const bankIndex = new BankIndex();
   const keptPerformance = new KeptPerformance();
+  const keptFacts = new KeptQuestionFacts();
   const keptAnswers = new KeptAnswers((app.config.CONTENT_CACHE_MB * 1024 * 1024) / 2);
 
   app.post(
@@ -113,7 +116,13 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { preHandler: guestOrUser, schema: { body: ProcessQuestionBody, response: { 200: ProcessQuestionAnswer, ...refusals } } },
     async (request, reply) => {
       try {
-        const target = await resolveAnswerTarget(db, request.userId, id(request.body.quiz_id), id(request.body.question_id));
+        const quizId = id(request.body.quiz_id);
+        const questionId = id(request.body.question_id);
+        if (request.userId !== undefined) {
+          const written = await recordFromKeptFacts(db, keptFacts, request.userId, quizId, questionId, request.body.answer);
+          if (written) return { recorded: true, isCorrect: written.right };
+        }
+        const target = await resolveAnswerTarget(db, request.userId, quizId, questionId, keptFacts);
         const { chosen, right } = judge(target.question, request.body.answer);
         // A guest's lesson quiz is answered but nothing is kept for anyone.
         if (request.userId === undefined) return { recorded: false, isCorrect: right };

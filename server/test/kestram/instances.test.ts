@@ -63,6 +63,26 @@ it('steps and answers of one test go to either instance, racing posts count once
   }
 });
 
+it('a test taken in runs of steps on one instance, then the other, counts every answer and ends at its length', async () => {
+  const { headers } = await signedIn(a);
+  const testId = await start(a, headers);
+  const ended: number[] = [];
+  for (let n = 1; n <= 50; n += 1) {
+    // Three steps on one instance, then three on the other: each has missed the other's latest answers.
+    const server = Math.floor((n - 1) / 3) % 2 === 0 ? a : b;
+    const served = await getStep(server, headers, testId, n);
+    expect(served.statusCode, served.body).toBe(200);
+    const { question } = served.json();
+    const posted = await postAnswer(server, headers, testId, { step: n, questionId: question.id, answer: await rightOptions(db(), question.id) });
+    expect(posted.statusCode, posted.body).toBe(200);
+    if (posted.json().isTestEnd) ended.push(n);
+  }
+  expect(ended).toEqual([50]);
+  expect(await answerCount(testId)).toBe(50);
+  const result = await a.inject({ method: 'GET', url: `${MAIN}/kestram/${testId}`, headers });
+  expect(result.statusCode, result.body).toBe(200);
+});
+
 it('sweeps running on both instances score each expired test exactly once', async () => {
   const users = await Promise.all(Array.from({ length: 12 }, () => signedIn(a)));
   const tests = await Promise.all(users.map((u) => start(b, u.headers)));

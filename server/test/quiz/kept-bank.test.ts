@@ -20,17 +20,17 @@ let one: App;
 let other: App;
 
 /** The quiz pack with its student bank replaced by `count` questions from `firstId`, texts marked `mark`. */
-function packWithBank(firstId: number, count: number, mark: string) {
+function packWithBank(firstId: number, count: number, mark: string, fields: Partial<Parameters<typeof bankQuestion>[1]> = {}) {
   const pack = quizPack();
   const files = pack.files!;
   const bank = JSON.parse(files['bank/questions.json']).filter((q: { stage: string }) => q.stage !== 'student');
-  for (let i = 0; i < count; i += 1) bank.push(bankQuestion(firstId + i, { text: `<p>${mark} ${firstId + i}</p>` }));
+  for (let i = 0; i < count; i += 1) bank.push(bankQuestion(firstId + i, { text: `<p>${mark} ${firstId + i}</p>`, ...fields }));
   files['bank/questions.json'] = JSON.stringify(bank);
   return writePack(pack);
 }
 
-const importBank = (firstId: number, count: number, mark: string) =>
-  importContentPack(shared.first, packWithBank(firstId, count, mark), { mediaDir: config.MEDIA_DIR });
+const importBank = (firstId: number, count: number, mark: string, fields?: Partial<Parameters<typeof bankQuestion>[1]>) =>
+  importContentPack(shared.first, packWithBank(firstId, count, mark, fields), { mediaDir: config.MEDIA_DIR });
 
 beforeAll(async () => {
   shared = await sharedDatabase(config);
@@ -105,6 +105,42 @@ describe('after an import', () => {
       const past: PastQuiz[] = await client.get('meta/past_nursing_student_quizzes');
       expect(past.flatMap((quiz) => quiz.questions.map((q) => q.questionText)).every((text) => text.startsWith('<p>Third '))).toBe(true);
     }
+  });
+});
+
+describe('answers judged after an import', () => {
+  test('by the right options and option count the import brought, in both servers', async () => {
+    await importBank(830001, 12, 'Fifth');
+    const clients = [await user(one), await user(other)];
+    const quizzes = [];
+    for (const client of clients) quizzes.push(await client.post('quiz/create_quindo_quiz', studentQuiz(5, { categories: {} })));
+    const answer = (client: (typeof clients)[number], quizId: number, questionId: number, chosen: number[]) =>
+      client.post('quiz/process_question', { quiz_id: quizId, question_id: questionId, answer: chosen });
+    // Answered once before the import, in a quiz and on its own, so each server has read these questions.
+    for (const [i, client] of clients.entries()) {
+      const q: QuestionRecord = quizzes[i].questions[0];
+      expect(await answer(client, quizzes[i].quizId, q.id, [2])).toEqual({ recorded: true, isCorrect: true });
+      expect(await answer(client, q.id, q.id, [2])).toEqual({ recorded: true, isCorrect: true });
+    }
+    await importBank(830001, 12, 'Sixth', { options: ['Alpha', 'Beta', 'Gamma'], rationales: ['A.', 'B.', 'C.'], correct: [3] });
+    for (const [i, client] of clients.entries()) {
+      const q: QuestionRecord = quizzes[i].questions[0];
+      expect(await answer(client, quizzes[i].quizId, q.id, [2])).toEqual({ recorded: true, isCorrect: false });
+      expect(await answer(client, q.id, q.id, [3])).toEqual({ recorded: true, isCorrect: true });
+      // Out of range now; and someone else's quiz stays refused however well its question is known.
+      const app = i === 0 ? one : other;
+      const stranger = bearer((await signUp(app)).token);
+      for (const [quizId, chosen] of [[q.id, [4]], [quizzes[i].quizId, [3]]] as const) {
+        const refused = await app.inject({
+          method: 'POST',
+          url: `${MAIN}/quiz/process_question`,
+          headers: stranger,
+          payload: { quiz_id: quizId, question_id: q.id, answer: chosen },
+        });
+        expect(refused.statusCode, refused.body).toBe(400);
+      }
+    }
+    await importBank(830001, 12, 'Seventh'); // four options again, as the tests below answer
   });
 });
 
