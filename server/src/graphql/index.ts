@@ -12,7 +12,7 @@ import { instructorProfile, rows, type InstructorRow } from '../content/queries'
 import { contentUrls } from '../content/urls';
 import { courseColumns, createLoaders, type CourseRow, type Loaders, type ModuleRow, type LessonRow } from './loaders';
 import { graphqlModule } from './graphqlModule';
-import { BUDGET_EXCEEDED, checkQuery, createBudget, limitResolvers, QueryRefused, type Budget } from './limits';
+import { BUDGET_EXCEEDED, CheckedQueries, createBudget, limitResolvers, QueryRefused, type Budget } from './limits';
 import { typeDefs } from './schema';
 
 /** Deep enough for the app's documents (and introspection), not for nested cycles. */
@@ -130,6 +130,7 @@ export const graphqlRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
   const cache = new ContentCache(app.database, app.config.CONTENT_CACHE_MB * 1024 * 1024);
   const toKeep = new WeakMap<object, { key: string; version: number }>();
+  let checked: CheckedQueries | undefined;
 
   // Runs after mercurius has checked the request's shape and before it parses
   // the text: anything that is not a GraphQL document (mercurius would take a
@@ -137,7 +138,8 @@ export const graphqlRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('preHandler', async (request, reply) => {
     const { source, variables, operationName } = requestedQuery(request);
     try {
-      checkQuery(app.graphql.schema, source, variables);
+      checked ??= new CheckedQueries(app.graphql.schema);
+      checked.check(source, variables);
     } catch (error) {
       if (!(error instanceof QueryRefused)) throw error;
       return reply.code(400).send({ data: null, errors: [{ message: error.message }] });

@@ -154,6 +154,33 @@ export function checkQuery(
   return document;
 }
 
+/**
+ * Query texts that passed `checkQuery`, with their variables (a `first` may
+ * come from them): a text sent again is not parsed again before its kept
+ * answer is looked up. Long texts are checked every time, and only the most
+ * recently passed are remembered.
+ */
+export class CheckedQueries {
+  private readonly passed = new Set<string>();
+
+  constructor(
+    private readonly schema: GraphQLSchema,
+    private readonly maxEntries = 1_000,
+    private readonly maxKeyChars = 8_192,
+    private readonly limits: GraphqlLimits = GRAPHQL_LIMITS,
+  ) {}
+
+  /** Throws QueryRefused as `checkQuery` does. */
+  check(source: unknown, variables: Record<string, unknown> | undefined): void {
+    const key = typeof source === 'string' && source.length <= this.maxKeyChars ? JSON.stringify([source, variables ?? null]) : undefined;
+    if (key !== undefined && this.passed.has(key)) return;
+    checkQuery(this.schema, source, variables, this.limits);
+    if (key === undefined || key.length > this.maxKeyChars) return;
+    if (this.passed.size >= this.maxEntries) this.passed.delete(this.passed.values().next().value!);
+    this.passed.add(key);
+  }
+}
+
 function isList(type: GraphQLOutputType): boolean {
   return isListType(isNonNullType(type) ? type.ofType : type);
 }

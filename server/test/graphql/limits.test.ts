@@ -83,6 +83,15 @@ describe('before a query runs', () => {
     expect(() => checkQuery(schema, query, { n: 100 })).toThrow(QueryRefused);
   });
 
+  test('a text accepted before is judged again with other variables, and a refused one stays refused', async () => {
+    const query = 'query($n: Int) { courseStage(id: "dGVybToyNTky") { courses(first: $n) { nodes { modules { lessons { counters { lessonsCount } } } } } } }';
+    const statuses = [];
+    for (const n of [1, 100, 1, 100]) statuses.push((await post({ query, variables: { n } })).statusCode);
+    expect(statuses).toEqual([200, 400, 200, 400]);
+    const bomb = aliasBomb(16);
+    expect([(await post({ query: bomb })).statusCode, (await post({ query: bomb })).statusCode]).toEqual([400, 400]);
+  });
+
   test("the app's documents run and stay well inside the cost limit", async () => {
     const schema = buildSchema(typeDefs);
     for (const [name, query] of Object.entries(APP_DOCUMENTS)) {
