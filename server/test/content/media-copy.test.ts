@@ -1,6 +1,7 @@
 // The import copies the media file it checked: a name pointed at another file
 // between the check and the copy is refused, and nothing of that other file
 // reaches the media folder.
+import { randomBytes } from 'node:crypto';
 import { linkSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type * as FsPromises from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -27,7 +28,8 @@ vi.mock('node:fs/promises', async (importOriginal) => {
   return { ...real, open, default: { ...real, open } };
 });
 
-const SECRET = 'the-signing-secret-bytes';
+// A file that stands for the data folder's signing key: fresh random bytes, never a fixed value.
+const SECRET = randomBytes(24).toString('hex');
 const secretFolder = mkdtempSync(join(tmpdir(), 'carevo-secret-'));
 const secret = join(secretFolder, 'jwt-secret');
 writeFileSync(secret, SECRET);
