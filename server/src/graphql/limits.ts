@@ -4,6 +4,7 @@
 // list size) must stay under the limits. While it runs, every resolved field
 // draws on a budget of fields, answer characters and time, so a query whose
 // real lists are larger than the estimate still stops early.
+import { BoundedMap } from '../boundedMap';
 import type {
   DocumentNode,
   FragmentDefinitionNode,
@@ -161,14 +162,16 @@ export function checkQuery(
  * recently passed are remembered.
  */
 export class CheckedQueries {
-  private readonly passed = new Set<string>();
+  private readonly passed: BoundedMap<string, true>;
 
   constructor(
     private readonly schema: GraphQLSchema,
-    private readonly maxEntries = 1_000,
+    maxEntries = 1_000,
     private readonly maxKeyChars = 8_192,
     private readonly limits: GraphqlLimits = GRAPHQL_LIMITS,
-  ) {}
+  ) {
+    this.passed = new BoundedMap(maxEntries);
+  }
 
   /** Throws QueryRefused as `checkQuery` does. */
   check(source: unknown, variables: Record<string, unknown> | undefined): void {
@@ -176,8 +179,7 @@ export class CheckedQueries {
     if (key !== undefined && this.passed.has(key)) return;
     checkQuery(this.schema, source, variables, this.limits);
     if (key === undefined || key.length > this.maxKeyChars) return;
-    if (this.passed.size >= this.maxEntries) this.passed.delete(this.passed.values().next().value!);
-    this.passed.add(key);
+    this.passed.set(key, true);
   }
 }
 

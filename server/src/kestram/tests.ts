@@ -8,6 +8,7 @@
 // that touches it or the sweep (FOR UPDATE SKIP LOCKED). Refusals are
 // decided inside the transaction but thrown after it commits, so a time-out
 // found on the way is kept.
+import { BoundedMap } from '../boundedMap';
 import { and, asc, desc, eq, inArray, lte, sql } from 'drizzle-orm';
 import type {
   KestramAnswerAccepted,
@@ -168,7 +169,7 @@ async function lockTestWithSteps(db: Db, tx: Executor, userId: number, testId: n
 
 /** Most tests whose answered steps are kept per database (a running test's step reads them all). */
 const KEPT_STEP_TESTS = 1_000;
-const keptAnswered = new WeakMap<Db, Map<number, StepState[]>>();
+const keptAnswered = new WeakMap<Db, BoundedMap<number, StepState[]>>();
 
 /**
  * The step states with the answered ones kept from earlier requests: a step
@@ -178,12 +179,10 @@ const keptAnswered = new WeakMap<Db, Map<number, StepState[]>>();
  */
 async function keptStepStates(db: Db, tx: Executor, testId: number): Promise<StepState[]> {
   let kept = keptAnswered.get(db);
-  if (!kept) keptAnswered.set(db, (kept = new Map()));
+  if (!kept) keptAnswered.set(db, (kept = new BoundedMap(KEPT_STEP_TESTS)));
   const answered = kept.get(testId) ?? [];
   const steps = [...answered, ...(await readSteps(tx, testId, false, answered.length))];
   const count = steps.at(-1)?.answer ? steps.length : steps.length - 1;
-  kept.delete(testId);
-  if (kept.size >= KEPT_STEP_TESTS) kept.delete(kept.keys().next().value!);
   kept.set(testId, count > answered.length ? steps.slice(0, count) : answered);
   return steps;
 }
@@ -376,7 +375,7 @@ async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, s
 
 /** Most tests whose earlier questions are kept per database (each a few hundred ids at most). */
 const KEPT_EARLIER_TESTS = 5_000;
-const keptEarlier = new WeakMap<Db, Map<number, Set<number>>>();
+const keptEarlier = new WeakMap<Db, BoundedMap<number, Set<number>>>();
 
 /**
  * The questions served to the test's user in their other tests, left ones
@@ -386,7 +385,7 @@ const keptEarlier = new WeakMap<Db, Map<number, Set<number>>>();
  */
 async function earlierQuestions(db: Db, tx: Executor, test: TestRow): Promise<Set<number>> {
   let kept = keptEarlier.get(db);
-  if (!kept) keptEarlier.set(db, (kept = new Map()));
+  if (!kept) keptEarlier.set(db, (kept = new BoundedMap(KEPT_EARLIER_TESTS)));
   const known = kept.get(test.id);
   if (known) return known;
   const found = await rows<{ question_id: number }>(
@@ -397,7 +396,6 @@ async function earlierQuestions(db: Db, tx: Executor, test: TestRow): Promise<Se
          where t.user_id = ${test.userId} and t.id <> ${test.id}`,
   );
   const seen = new Set(found.map((row) => row.question_id));
-  if (kept.size >= KEPT_EARLIER_TESTS) kept.delete(kept.keys().next().value!);
   kept.set(test.id, seen);
   return seen;
 }

@@ -3,6 +3,7 @@
 // builder, past quizzes and performance. Rules that need no database live in
 // grading.ts; every id that comes from a request has been checked to be a
 // whole number before it gets here.
+import { BoundedMap } from '../boundedMap';
 import { sql, type SQL } from 'drizzle-orm';
 import type {
   CreateQuindoQuizAnswer,
@@ -91,16 +92,17 @@ interface QuestionFactsAt {
  * so an import never lets a stale fact through.
  */
 export class KeptQuestionFacts {
-  private readonly facts = new Map<number, QuestionFactsAt>();
+  private readonly facts: BoundedMap<number, QuestionFactsAt>;
 
-  constructor(private readonly most = 50_000) {}
+  constructor(most = 50_000) {
+    this.facts = new BoundedMap(most);
+  }
 
   get(questionId: number): QuestionFactsAt | undefined {
     return this.facts.get(questionId);
   }
 
   keep(questionId: number, facts: QuestionFactsAt): void {
-    if (this.facts.size >= this.most && !this.facts.has(questionId)) this.facts.clear();
     this.facts.set(questionId, facts);
   }
 }
@@ -719,19 +721,19 @@ interface PerformanceRow {
  * the user's totals and place are read again.
  */
 export class KeptPerformance {
-  private readonly kept = new Map<number, PerformanceRow>();
+  private readonly kept: BoundedMap<number, PerformanceRow>;
 
   // Each holds the bank's category totals too: a few kilobytes.
-  constructor(private readonly maxUsers = 1_000) {}
+  constructor(maxUsers = 1_000) {
+    this.kept = new BoundedMap(maxUsers);
+  }
 
   get(userId: number): PerformanceRow | undefined {
     return this.kept.get(userId);
   }
 
   set(userId: number, row: PerformanceRow): void {
-    this.kept.delete(userId);
     this.kept.set(userId, row);
-    if (this.kept.size > this.maxUsers) this.kept.delete(this.kept.keys().next().value!);
   }
 }
 
