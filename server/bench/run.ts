@@ -2,7 +2,10 @@
 // 200 courses, 5,000 lessons and 10,000 bank questions, beside a trivial
 // route of the same server:
 //
-//   npm run bench -w server [-- --quick --duration=5 --connections=10 --port=8300 --postgres]
+//   npm run bench -w server [-- --quick --duration=5 --connections=10 --port=8300 --postgres --only=word,word]
+//
+// --only keeps the targets whose name holds one of the words (and /livez);
+// "kestram" keeps the exam step, "memory" the restart. Without it, all run.
 //
 // Per route it prints requests per second, p99, the ratio to /livez, the
 // answer size, how long the server's event loop was held, the p99 of /livez
@@ -41,6 +44,8 @@ const duration = option('duration', quick ? 2 : 5, 30);
 const connections = option('connections', 10, 100);
 const basePort = option('port', 8300, 65534);
 const usePostgres = args.includes('--postgres');
+const only = args.find((a) => a.startsWith('--only='))?.slice('--only='.length).toLowerCase().split(',').filter(Boolean);
+const chosen = (name: string) => !only || only.some((word) => name.toLowerCase().includes(word));
 const db = usePostgres ? 'postgres' : 'pglite';
 const COURSES = 200;
 const BENCH_APP_KEY = 'bench-app-key';
@@ -265,6 +270,7 @@ async function postAnswer(origin: string, token: string, body: AnswerPost): Prom
   );
 }
 
+const WRITES: Goal = { pglite: 0.05, postgres: 0.25 };
 const ONE_REQUEST_GOALS: Record<string, Goal> = { [`past quizzes, ${HEAVY_ANSWERS}`]: { pglite: 1000, postgres: 400 } };
 
 /** Past quizzes and performance one request at a time: right after a new answer of the user (nothing of theirs can be kept), then again. */
@@ -300,6 +306,23 @@ async function oneRequestTimings(origin: string, users: [number, QuizUser][]): P
     }
   }
   printTable(['request', 'after an answer', 'again', 'KB sent', 'goal', 'verdict'], rowsOut);
+}
+
+/** The exam step with many tests at once, per request against /livez. */
+async function kestramStep(origin: string): Promise<void> {
+  process.stdout.write(`\nKESTRAM step (GET question + POST answer), ${KESTRAM_TESTS} tests at once... `);
+  const { step, baseline: healthz, livez } = await measureKestramStep(origin, { tests: KESTRAM_TESTS, seconds: duration, appKey: BENCH_APP_KEY });
+  console.log('done');
+  const ms = (value: number) => value.toFixed(1);
+  const perRequest = (2 * step.perSecond) / livez.perSecond;
+  const stepGoal = WRITES[db];
+  console.log(`  /livez, ${KESTRAM_TESTS} at once:   ${livez.perSecond.toFixed(0)} req/s, p50 ${ms(livez.p50)} ms, p99 ${ms(livez.p99)} ms`);
+  console.log(`  /healthz, ${KESTRAM_TESTS} at once: ${healthz.perSecond.toFixed(0)} req/s, p50 ${ms(healthz.p50)} ms, p99 ${ms(healthz.p99)} ms`);
+  console.log(`  step, ${KESTRAM_TESTS} tests at once:  ${step.perSecond.toFixed(0)} steps/s, p50 ${ms(step.p50)} ms, p99 ${ms(step.p99)} ms`);
+  console.log(`  step vs /healthz: ${(step.perSecond / healthz.perSecond).toFixed(3)}x the rate, p99 ${(step.p99 / Math.max(healthz.p99, 0.1)).toFixed(1)}x`);
+  console.log(`  per request vs /livez: ${perRequest.toFixed(3)}x (goal >= ${stepGoal}x: ${verdict(perRequest >= stepGoal)})`);
+  if (usePostgres) console.log(`  step p99 ${ms(step.p99)} ms (goal < 100 ms: ${verdict(step.p99 < 100)})`);
+
 }
 
 async function main() {
@@ -338,7 +361,6 @@ async function main() {
   });
   const content: Goal = { pglite: 0.5, postgres: 0.5 };
   const perUser: Goal = { pglite: 0.05, postgres: 0.1 };
-  const writes: Goal = { pglite: 0.05, postgres: 0.25 };
   const randomLesson = () => `${MAIN}/lesson?lesson_id=${lessonIds[Math.floor(Math.random() * lessonIds.length)]}`;
   const targets: Target[] = [
     { name: 'baseline GET /livez (no database)', path: '/livez' },
@@ -370,38 +392,28 @@ async function main() {
       headers: asQuizUser,
       goal: { pglite: 0.02, postgres: 0.05 },
     },
-    { name: 'process_question (practice, replayed)', path: `${MAIN}/quiz/process_question`, method: 'POST', body: quizUser.replay, headers: asQuizUser, goal: writes },
-    { name: 'process_question (lesson quiz)', path: `${MAIN}/quiz/process_question`, method: 'POST', body: lessonPost, headers: asQuizUser, goal: writes },
+    { name: 'process_question (practice, replayed)', path: `${MAIN}/quiz/process_question`, method: 'POST', body: quizUser.replay, headers: asQuizUser, goal: WRITES },
+    { name: 'process_question (lesson quiz)', path: `${MAIN}/quiz/process_question`, method: 'POST', body: lessonPost, headers: asQuizUser, goal: WRITES },
   ];
 
-  const results = await measureAll(origin, targets);
+  const results = await measureAll(origin, [targets[0], ...targets.slice(1).filter((t) => chosen(t.name))]);
   memory.push({ when: 'first start (pack imported)', idle: idleFirst.rss, load: Math.max(...results.map((r) => r.sample.rssPeak)) });
   printRound(`${connections} connections`, results);
-  await oneRequestTimings(origin, [
+  if (chosen('past quizzes') || chosen('performance')) await oneRequestTimings(origin, [
     [0, newUser],
     [BENCH_ANSWERS, quizUser],
     [HEAVY_ANSWERS, heavyUser],
   ]);
 
   let wide: Measured[] = [];
-  if (!quick) {
+  if (!quick && !only) {
     wide = await measureAll(origin, [targets[0], ...targets.filter((t) => t.content)], 50);
     printRound('50 connections', wide);
   }
 
-  process.stdout.write(`\nKESTRAM step (GET question + POST answer), ${KESTRAM_TESTS} tests at once... `);
-  const { step, baseline: healthz, livez } = await measureKestramStep(origin, { tests: KESTRAM_TESTS, seconds: duration, appKey: BENCH_APP_KEY });
-  console.log('done');
-  const ms = (value: number) => value.toFixed(1);
-  const perRequest = (2 * step.perSecond) / livez.perSecond;
-  const stepGoal = writes[db];
-  console.log(`  /livez, ${KESTRAM_TESTS} at once:   ${livez.perSecond.toFixed(0)} req/s, p50 ${ms(livez.p50)} ms, p99 ${ms(livez.p99)} ms`);
-  console.log(`  /healthz, ${KESTRAM_TESTS} at once: ${healthz.perSecond.toFixed(0)} req/s, p50 ${ms(healthz.p50)} ms, p99 ${ms(healthz.p99)} ms`);
-  console.log(`  step, ${KESTRAM_TESTS} tests at once:  ${step.perSecond.toFixed(0)} steps/s, p50 ${ms(step.p50)} ms, p99 ${ms(step.p99)} ms`);
-  console.log(`  step vs /healthz: ${(step.perSecond / healthz.perSecond).toFixed(3)}x the rate, p99 ${(step.p99 / Math.max(healthz.p99, 0.1)).toFixed(1)}x`);
-  console.log(`  per request vs /livez: ${perRequest.toFixed(3)}x (goal >= ${stepGoal}x: ${verdict(perRequest >= stepGoal)})`);
-  if (usePostgres) console.log(`  step p99 ${ms(step.p99)} ms (goal < 100 ms: ${verdict(step.p99 < 100)})`);
+  if (chosen('kestram')) await kestramStep(origin);
 
+  if (!chosen('memory')) return;
   // The same data on a fresh process: what a restart costs in memory.
   process.stdout.write('\nRestarting the server on the same data... ');
   await stopServer();
@@ -418,7 +430,7 @@ async function main() {
   console.log(`  idle after the import / idle after a restart: ${memoryRatio.toFixed(2)}x (goal <= 1.25x: ${verdict(memoryRatio <= 1.25)})`);
   if (!usePostgres) console.log(`  idle after a restart: ${restarted.idle.toFixed(0)} MiB (goal <= 400 MiB: ${verdict(restarted.idle <= 400)})`);
 
-  if (!quick) {
+  if (!quick && !only) {
     // The content routes on a pack four times as large: their cost must follow the answer, not the catalogue.
     await stopServer();
     const bigPack = join(work, 'pack-4x');
