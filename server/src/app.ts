@@ -66,7 +66,9 @@ export async function buildApp({ config, database, logger, mailer }: BuildAppOpt
 
   app.decorate('config', config);
   app.decorate('database', database);
-  app.decorate('tokens', createTokenService(database.db, config.JWT_SECRET));
+  const tokens = await createTokenService(database.db, config.JWT_SECRET, database.notices);
+  app.decorate('tokens', tokens);
+  app.addHook('onClose', async () => tokens.stop());
   app.decorate('mailer', mailer ?? createMailer(config));
   app.decorateRequest('userId', undefined);
 
