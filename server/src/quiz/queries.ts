@@ -701,9 +701,8 @@ export function calendarDay(instant: Date, timeZone: string): string {
 
 // ---------------------------------------------------------------- performance
 
-/** Says which latest answers a user has: their number and the newest one's time (an import raises the content version). */
-const latestAnswersStamp = (userId: number) => sql`
-  (select count(*)::text || '@' || coalesce(max(answered_at)::text, '') from bank_latest_answers where user_id = ${userId})`;
+/** Changes in the same transaction as any of the user's answers (an import raises the content version). */
+export const activityStamp = (userId: number) => sql`coalesce((select stamp::text from user_activity where user_id = ${userId}), '')`;
 
 interface PerformanceRow {
   version: number;
@@ -717,7 +716,7 @@ interface PerformanceRow {
 
 /**
  * Each user's statistics as last read, with the content version and the
- * stamp of their latest answers they were read at: while both stand, only
+ * user's activity stamp they were read at: while both stand, only
  * the user's totals and place are read again.
  */
 export class KeptPerformance {
@@ -751,7 +750,7 @@ export async function performance(db: Executor, userId: number, kept?: KeptPerfo
       db,
       sql`
         with totals as (select answered, right_answers from bank_user_totals where user_id = ${userId})
-        select ${contentVersionColumn} as version, ${latestAnswersStamp(userId)} as stamp,
+        select ${contentVersionColumn} as version, ${activityStamp(userId)} as stamp,
           (select answered from totals) as answered,
           (select right_answers from totals) as right,
           (select count(*)::int from bank_user_totals
@@ -776,7 +775,7 @@ export async function performance(db: Executor, userId: number, kept?: KeptPerfo
         group by f.family, f.category
       ),
       totals as (select answered, right_answers from bank_user_totals where user_id = ${userId})
-      select ${contentVersionColumn} as version, ${latestAnswersStamp(userId)} as stamp,
+      select ${contentVersionColumn} as version, ${activityStamp(userId)} as stamp,
         coalesce((select json_agg(t) from bank_category_totals t), '[]'::json) as totals,
         coalesce((select json_agg(per) from per), '[]'::json) as answered_by_category,
         (select answered from totals) as answered,
