@@ -116,7 +116,7 @@ function parseFacts(text: string): QuestionFacts[] {
  */
 const sourceOf = (userId: number, questions: SQL) => sql`
   ${contentVersionColumn}::text || '|' || ${activityStamp(userId)} || '|' ||
-  coalesce((select sum(s.changes) from bank_question_stats s where s.question_id in (${questions})), 0)::text`;
+  coalesce((select sum(s.changes) from bank_question_stats s where ${questions}), 0)::text`;
 
 /** The questions of past quizzes a kept list was made from, to check it by. */
 export class PastSources {
@@ -152,13 +152,13 @@ export async function sendPastQuizzes(
   if (known) {
     const [now] = await rows<{ source: string }>(
       db,
-      sql`select ${sourceOf(userId, sql`select unnest(${known.questions}::int[])`)} as source`,
+      sql`select ${sourceOf(userId, sql`s.question_id = any(${known.questions}::int[])`)} as source`,
     );
     const answer = now.source === known.source ? kept.get(key, known.source) : undefined;
     if (answer) return sendAnswer(request, reply, answer, (bytes) => kept.grow(key, answer, bytes));
   }
   const quizzes = await readQuizzes(db, userId, stage);
-  const source = quizzes[0]?.source ?? (await rows<{ source: string }>(db, sql`select ${sourceOf(userId, sql`select null::int`)} as source`))[0].source;
+  const source = quizzes[0]?.source ?? (await rows<{ source: string }>(db, sql`select ${sourceOf(userId, sql`false`)} as source`))[0].source;
   const questions = new Set<number>();
   for (const quiz of quizzes) for (const item of quiz.facts.split(';')) questions.add(Number(item.slice(0, item.indexOf('|'))));
   sources.set(key, source, intArray([...questions]));
@@ -173,7 +173,7 @@ function readQuizzes(db: Executor, userId: number, stage: QuindoStage): Promise<
     sql`
       with mine as (select id, created_at, completed_at from practice_quizzes where user_id = ${userId} and stage = ${stage})
       select ${contentVersionColumn} as version,
-        ${sourceOf(userId, sql`select qq.question_id from mine join practice_quiz_questions qq on qq.quiz_id = mine.id`)} as source,
+        ${sourceOf(userId, sql`s.question_id in (select qq.question_id from mine join practice_quiz_questions qq on qq.quiz_id = mine.id)`)} as source,
         pq.id::text as id, pq.created_at, pq.completed_at is not null as completed,
         string_agg(concat_ws('|', qq.question_id, coalesce(s.answered, 0), coalesce(s.right_answers, 0),
           coalesce(s.upvotes, 0), coalesce(s.downvotes, 0),
