@@ -11,7 +11,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { QuindoStage } from '@carevo/contract';
 import type { Executor } from '../db/index';
 import { BoundedMap } from '../boundedMap';
-import { sendAnswer, sendKeptAnswer, type KeptAnswers } from '../content/cache';
+import { SerialisedAnswer, sendAnswer, sendKeptAnswer, type KeptAnswers } from '../content/cache';
 import { intArray, rows, type QuestionRow } from '../content/queries';
 import type { ContentUrls } from '../content/urls';
 import { contentVersionColumn } from '../content/version';
@@ -158,7 +158,9 @@ export async function sendPastQuizzes(
     if (answer) return sendAnswer(request, reply, answer, (bytes) => kept.grow(key, answer, bytes));
   }
   const quizzes = await readQuizzes(db, userId, stage);
-  const source = quizzes[0]?.source ?? (await rows<{ source: string }>(db, sql`select ${sourceOf(userId, sql`false`)} as source`))[0].source;
+  // No row, no source read with it: nothing to keep.
+  if (quizzes.length === 0) return sendAnswer(request, reply, new SerialisedAnswer(Buffer.from('[]')), () => {});
+  const source = quizzes[0].source;
   const questions = new Set<number>();
   for (const quiz of quizzes) for (const item of quiz.facts.split(';')) questions.add(Number(item.slice(0, item.indexOf('|'))));
   sources.set(key, source, intArray([...questions]));
