@@ -30,59 +30,49 @@ BEGIN
   RETURN NULL;
 END $$;
 --> statement-breakpoint
-CREATE TRIGGER "bank_answers_touch_insert" AFTER INSERT ON "bank_answers" REFERENCING NEW TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed');
+-- The hot paths (an answer, a quiz) stamp their one user from a trigger of
+-- their own, with static statements (planned once per connection).
+CREATE FUNCTION "touch_user"(who integer) RETURNS void LANGUAGE plpgsql AS $$
+BEGIN
+  INSERT INTO "user_activity" ("user_id", "stamp")
+    SELECT who, nextval('user_activity_stamps') WHERE EXISTS (SELECT 1 FROM "users" WHERE "users"."id" = who)
+  ON CONFLICT ("user_id") DO UPDATE SET "stamp" = EXCLUDED."stamp";
+END $$;
 --> statement-breakpoint
-CREATE TRIGGER "bank_answers_touch_update" AFTER UPDATE ON "bank_answers" REFERENCING OLD TABLE AS changed_old NEW TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed UNION SELECT user_id FROM changed_old');
+CREATE FUNCTION "touch_row_user"() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  IF TG_OP = 'DELETE' THEN
+    PERFORM "touch_user"(OLD."user_id");
+  ELSE
+    PERFORM "touch_user"(NEW."user_id");
+    IF TG_OP = 'UPDATE' AND OLD."user_id" IS DISTINCT FROM NEW."user_id" THEN
+      PERFORM "touch_user"(OLD."user_id");
+    END IF;
+  END IF;
+  RETURN NULL;
+END $$;
 --> statement-breakpoint
-CREATE TRIGGER "bank_answers_touch_delete" AFTER DELETE ON "bank_answers" REFERENCING OLD TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed');
+-- bank_latest_answers changes only in the statement that writes bank_answers,
+-- or in a cascade that deletes from both: the latter's trigger stamps for both.
+CREATE TRIGGER "bank_answers_touch" AFTER INSERT OR UPDATE OR DELETE ON "bank_answers"
+  FOR EACH ROW EXECUTE FUNCTION "touch_row_user"();
 --> statement-breakpoint
-CREATE TRIGGER "bank_latest_answers_touch_insert" AFTER INSERT ON "bank_latest_answers" REFERENCING NEW TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed');
+CREATE TRIGGER "lesson_answers_touch" AFTER INSERT OR UPDATE OR DELETE ON "lesson_answers"
+  FOR EACH ROW EXECUTE FUNCTION "touch_row_user"();
 --> statement-breakpoint
-CREATE TRIGGER "bank_latest_answers_touch_update" AFTER UPDATE ON "bank_latest_answers" REFERENCING OLD TABLE AS changed_old NEW TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed UNION SELECT user_id FROM changed_old');
+CREATE TRIGGER "lesson_mastery_touch" AFTER INSERT OR UPDATE OR DELETE ON "lesson_mastery"
+  FOR EACH ROW EXECUTE FUNCTION "touch_row_user"();
 --> statement-breakpoint
-CREATE TRIGGER "bank_latest_answers_touch_delete" AFTER DELETE ON "bank_latest_answers" REFERENCING OLD TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed');
+CREATE TRIGGER "practice_quizzes_touch" AFTER INSERT OR UPDATE OR DELETE ON "practice_quizzes"
+  FOR EACH ROW EXECUTE FUNCTION "touch_row_user"();
 --> statement-breakpoint
-CREATE TRIGGER "practice_quizzes_touch_insert" AFTER INSERT ON "practice_quizzes" REFERENCING NEW TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed');
---> statement-breakpoint
-CREATE TRIGGER "practice_quizzes_touch_update" AFTER UPDATE ON "practice_quizzes" REFERENCING OLD TABLE AS changed_old NEW TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed UNION SELECT user_id FROM changed_old');
---> statement-breakpoint
-CREATE TRIGGER "practice_quizzes_touch_delete" AFTER DELETE ON "practice_quizzes" REFERENCING OLD TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed');
---> statement-breakpoint
-CREATE TRIGGER "practice_quiz_questions_touch_insert" AFTER INSERT ON "practice_quiz_questions" REFERENCING NEW TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT q.user_id FROM changed c JOIN practice_quizzes q ON q.id = c.quiz_id');
---> statement-breakpoint
+-- A quiz's questions are written with the quiz (whose own trigger stamps its
+-- user); later changes are a cascade's, stamped here once per statement.
 CREATE TRIGGER "practice_quiz_questions_touch_update" AFTER UPDATE ON "practice_quiz_questions" REFERENCING OLD TABLE AS changed_old NEW TABLE AS changed
   FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT q.user_id FROM (SELECT quiz_id FROM changed UNION SELECT quiz_id FROM changed_old) c JOIN practice_quizzes q ON q.id = c.quiz_id');
 --> statement-breakpoint
 CREATE TRIGGER "practice_quiz_questions_touch_delete" AFTER DELETE ON "practice_quiz_questions" REFERENCING OLD TABLE AS changed
   FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT q.user_id FROM changed c JOIN practice_quizzes q ON q.id = c.quiz_id');
---> statement-breakpoint
-CREATE TRIGGER "lesson_answers_touch_insert" AFTER INSERT ON "lesson_answers" REFERENCING NEW TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed');
---> statement-breakpoint
-CREATE TRIGGER "lesson_answers_touch_update" AFTER UPDATE ON "lesson_answers" REFERENCING OLD TABLE AS changed_old NEW TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed UNION SELECT user_id FROM changed_old');
---> statement-breakpoint
-CREATE TRIGGER "lesson_answers_touch_delete" AFTER DELETE ON "lesson_answers" REFERENCING OLD TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed');
---> statement-breakpoint
-CREATE TRIGGER "lesson_mastery_touch_insert" AFTER INSERT ON "lesson_mastery" REFERENCING NEW TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed');
---> statement-breakpoint
-CREATE TRIGGER "lesson_mastery_touch_update" AFTER UPDATE ON "lesson_mastery" REFERENCING OLD TABLE AS changed_old NEW TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed UNION SELECT user_id FROM changed_old');
---> statement-breakpoint
-CREATE TRIGGER "lesson_mastery_touch_delete" AFTER DELETE ON "lesson_mastery" REFERENCING OLD TABLE AS changed
-  FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT user_id FROM changed');
 --> statement-breakpoint
 -- A plan shows in its owner's lists and in those of the students it is assigned to.
 CREATE TRIGGER "study_plans_touch_insert" AFTER INSERT ON "study_plans" REFERENCING NEW TABLE AS changed

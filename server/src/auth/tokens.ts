@@ -116,7 +116,8 @@ const createdMillis = sql<string>`floor(extract(epoch from ${users.createdAt}) *
 
 /** With `notices`, tokens found recorded are kept as above; without, every check reads the database. */
 export async function createTokenService(db: Db, secret: string, notices?: Notices): Promise<TokenService> {
-  const key = new TextEncoder().encode(secret);
+  // Imported once: given the bytes, the library would import them again for every token.
+  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
   const checked = notices ? new CheckedTokens(notices) : undefined;
   if (notices && checked) {
     // Not listening only means nothing is kept until the connection is made again.
