@@ -124,9 +124,23 @@ CREATE TRIGGER "educator_profiles_touch_update" AFTER UPDATE ON "educator_profil
 CREATE TRIGGER "educator_profiles_touch_delete" AFTER DELETE ON "educator_profiles" REFERENCING OLD TABLE AS changed
   FOR EACH STATEMENT EXECUTE FUNCTION "touch_changed_users"('SELECT a.student_id FROM changed e JOIN study_plans p ON p.owner_id = e.user_id JOIN study_plan_assignments a ON a.plan_id = p.id');
 --> statement-breakpoint
--- The bank's counters also count their own changes.
+-- The bank's counters also count their own changes. An answer replaced by
+-- one of the same question moves the counters by the difference only (none
+-- when the verdict stays), instead of taking the old one off and adding the
+-- new one.
 CREATE OR REPLACE FUNCTION "quiz_count_bank_answer"() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
+  IF TG_OP = 'UPDATE' AND OLD."question_id" = NEW."question_id" AND OLD."user_id" = NEW."user_id" THEN
+    IF OLD."is_correct" IS DISTINCT FROM NEW."is_correct" THEN
+      UPDATE "bank_question_stats"
+        SET "right_answers" = "right_answers" + NEW."is_correct"::int - OLD."is_correct"::int, "changes" = "changes" + 1
+        WHERE "question_id" = NEW."question_id";
+      UPDATE "bank_user_totals"
+        SET "right_answers" = "right_answers" + NEW."is_correct"::int - OLD."is_correct"::int
+        WHERE "user_id" = NEW."user_id";
+    END IF;
+    RETURN NULL;
+  END IF;
   IF TG_OP IN ('UPDATE', 'DELETE') THEN
     UPDATE "bank_question_stats"
       SET "answered" = "answered" - 1, "right_answers" = "right_answers" - OLD."is_correct"::int, "changes" = "changes" + 1
@@ -147,6 +161,31 @@ BEGIN
       ON CONFLICT ("user_id") DO UPDATE SET
         "answered" = "bank_user_totals"."answered" + 1,
         "right_answers" = "bank_user_totals"."right_answers" + EXCLUDED."right_answers";
+  END IF;
+  RETURN NULL;
+END $$;
+--> statement-breakpoint
+CREATE OR REPLACE FUNCTION "quiz_count_lesson_answer"() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  IF TG_OP = 'UPDATE' AND OLD."question_id" = NEW."question_id" THEN
+    IF OLD."is_correct" IS DISTINCT FROM NEW."is_correct" THEN
+      UPDATE "lesson_question_stats"
+        SET "right_answers" = "right_answers" + NEW."is_correct"::int - OLD."is_correct"::int
+        WHERE "question_id" = NEW."question_id";
+    END IF;
+    RETURN NULL;
+  END IF;
+  IF TG_OP IN ('UPDATE', 'DELETE') THEN
+    UPDATE "lesson_question_stats"
+      SET "answered" = "answered" - 1, "right_answers" = "right_answers" - OLD."is_correct"::int
+      WHERE "question_id" = OLD."question_id";
+  END IF;
+  IF TG_OP IN ('INSERT', 'UPDATE') THEN
+    INSERT INTO "lesson_question_stats" ("question_id", "answered", "right_answers")
+      VALUES (NEW."question_id", 1, NEW."is_correct"::int)
+      ON CONFLICT ("question_id") DO UPDATE SET
+        "answered" = "lesson_question_stats"."answered" + 1,
+        "right_answers" = "lesson_question_stats"."right_answers" + EXCLUDED."right_answers";
   END IF;
   RETURN NULL;
 END $$;
