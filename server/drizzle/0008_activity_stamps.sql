@@ -250,3 +250,45 @@ END $$;
 --> statement-breakpoint
 CREATE TRIGGER "users_created_at_changed" AFTER UPDATE OF "created_at" ON "users"
   FOR EACH ROW WHEN (OLD."created_at" IS DISTINCT FROM NEW."created_at") EXECUTE FUNCTION "account_time_changed"();
+--> statement-breakpoint
+-- A practice or random-question answer as the answer post writes it when the
+-- facts it judged by are kept: stored only while the content is still the
+-- version they were read at and the question's membership of the quiz is as
+-- expected. A function, so its statements are planned once per connection.
+CREATE FUNCTION "record_bank_answer"(who integer, stored_quiz bigint, checked_quiz bigint, must_be_member boolean,
+    question integer, picked jsonb, is_right boolean, seen_version integer) RETURNS boolean LANGUAGE plpgsql AS $$
+DECLARE
+  at timestamptz;
+BEGIN
+  IF coalesce((SELECT v."version" FROM "content_version" v WHERE v."id"), 0) <> seen_version
+    OR EXISTS (
+      SELECT 1 FROM "practice_quizzes" pq
+        JOIN "practice_quiz_questions" qq ON qq."quiz_id" = pq."id" AND qq."question_id" = question
+       WHERE pq."id" = checked_quiz AND pq."user_id" = who) <> must_be_member THEN
+    RETURN false;
+  END IF;
+  INSERT INTO "bank_answers" ("user_id", "quiz_id", "question_id", "chosen", "is_correct", "answered_at")
+    VALUES (who, stored_quiz, question, picked, is_right, clock_timestamp())
+    ON CONFLICT ("user_id", "quiz_id", "question_id") DO UPDATE SET
+      "chosen" = EXCLUDED."chosen", "is_correct" = EXCLUDED."is_correct", "answered_at" = EXCLUDED."answered_at"
+    RETURNING "answered_at" INTO at;
+  INSERT INTO "bank_latest_answers" ("user_id", "question_id", "is_correct", "answered_at")
+    VALUES (who, question, is_right, at)
+    ON CONFLICT ("user_id", "question_id") DO UPDATE SET "is_correct" = EXCLUDED."is_correct", "answered_at" = EXCLUDED."answered_at"
+      WHERE "bank_latest_answers"."answered_at" <= EXCLUDED."answered_at";
+  RETURN true;
+END $$;
+--> statement-breakpoint
+-- The same for an answer to a lesson's quiz.
+CREATE FUNCTION "record_lesson_answer"(who integer, lesson integer, question integer, picked jsonb, is_right boolean, seen_version integer)
+    RETURNS boolean LANGUAGE plpgsql AS $$
+BEGIN
+  IF coalesce((SELECT v."version" FROM "content_version" v WHERE v."id"), 0) <> seen_version THEN
+    RETURN false;
+  END IF;
+  INSERT INTO "lesson_answers" ("user_id", "lesson_id", "question_id", "chosen", "is_correct", "answered_at")
+    VALUES (who, lesson, question, picked, is_right, clock_timestamp())
+    ON CONFLICT ("user_id", "question_id") DO UPDATE SET
+      "lesson_id" = EXCLUDED."lesson_id", "chosen" = EXCLUDED."chosen", "is_correct" = EXCLUDED."is_correct", "answered_at" = EXCLUDED."answered_at";
+  RETURN true;
+END $$;
