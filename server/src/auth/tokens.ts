@@ -45,12 +45,14 @@ const HELD_MS = 30_000;
 
 interface KeptToken {
   userId: number;
-  created: string;
   expiresAt: number;
   keptAt: number;
 }
 
-/** Tokens found recorded, by jti, while every revocation is heard. */
+/**
+ * Tokens found recorded (their whole text, so a kept one was verified in
+ * full before), while every revocation is heard.
+ */
 export class CheckedTokens implements NoticeListener {
   private readonly kept = new BoundedMap<string, KeptToken>(20_000);
   private readonly held = new Map<number, number>();
@@ -63,20 +65,21 @@ export class CheckedTokens implements NoticeListener {
     return this.epoch;
   }
 
-  find(jti: string, userId: number, created: string, now = Date.now()): boolean {
-    if (!this.notices.listening) return false;
-    const token = this.kept.get(jti);
-    if (!token) return false;
-    if (token.userId !== userId || token.created !== created || now >= token.expiresAt || now - token.keptAt >= KEPT_MS) {
-      this.kept.delete(jti);
-      return false;
+  /** The user of a token kept and still good, else undefined. */
+  find(token: string, now = Date.now()): number | undefined {
+    if (!this.notices.listening) return undefined;
+    const kept = this.kept.get(token);
+    if (!kept) return undefined;
+    if (now >= kept.expiresAt || now - kept.keptAt >= KEPT_MS) {
+      this.kept.delete(token);
+      return undefined;
     }
-    return !this.isHeld(userId, now);
+    return this.isHeld(kept.userId, now) ? undefined : kept.userId;
   }
 
-  keep(jti: string, token: Omit<KeptToken, 'keptAt'>, since: number, now = Date.now()): void {
-    if (!this.notices.listening || since !== this.epoch || this.isHeld(token.userId, now)) return;
-    this.kept.set(jti, { ...token, keptAt: now });
+  keep(token: string, found: Omit<KeptToken, 'keptAt'>, since: number, now = Date.now()): void {
+    if (!this.notices.listening || since !== this.epoch || this.isHeld(found.userId, now)) return;
+    this.kept.set(token, { ...found, keptAt: now });
   }
 
   /** This server revokes the user's tokens: none is kept, nor kept again for a while. */
@@ -106,7 +109,7 @@ export class CheckedTokens implements NoticeListener {
   }
 
   private dropUsers(userIds: ReadonlySet<number>): void {
-    for (const [jti, token] of this.kept.entries()) if (userIds.has(token.userId)) this.kept.delete(jti);
+    for (const [token, kept] of this.kept.entries()) if (userIds.has(kept.userId)) this.kept.delete(token);
   }
 }
 
@@ -149,6 +152,8 @@ export async function createTokenService(db: Db, secret: string, notices?: Notic
     },
 
     async verify(token) {
+      const known = checked?.find(token);
+      if (known !== undefined) return known;
       let payload;
       try {
         ({ payload } = await jwtVerify(token, key, {
@@ -164,7 +169,6 @@ export async function createTokenService(db: Db, secret: string, notices?: Notic
       if (!sub || !/^[1-9]\d{0,9}$/.test(sub) || !jti || !UUID.test(jti)) return undefined;
       if (typeof created !== 'string' || !/^\d{1,16}$/.test(created)) return undefined;
       const userId = Number(sub);
-      if (checked?.find(jti, userId, created)) return userId;
       const since = checked?.current;
       const [found] = await rows<{ id: number }>(
         db,
@@ -174,7 +178,7 @@ export async function createTokenService(db: Db, secret: string, notices?: Notic
             and ${userTokens.expiresAt} > now() and ${createdMillis} = ${created}
           limit 1`,
       );
-      if (found && checked && since !== undefined) checked.keep(jti, { userId, created, expiresAt: payload.exp! * 1000 }, since);
+      if (found && checked && since !== undefined) checked.keep(token, { userId, expiresAt: payload.exp! * 1000 }, since);
       return found?.id;
     },
 
