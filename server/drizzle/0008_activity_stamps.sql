@@ -292,3 +292,13 @@ BEGIN
       "lesson_id" = EXCLUDED."lesson_id", "chosen" = EXCLUDED."chosen", "is_correct" = EXCLUDED."is_correct", "answered_at" = EXCLUDED."answered_at";
   RETURN true;
 END $$;
+--> statement-breakpoint
+-- Servers keep the content version from these notices rather than read it for every content answer.
+CREATE FUNCTION "content_version_changed"() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  PERFORM pg_notify('content_version', NEW."version"::text);
+  RETURN NULL;
+END $$;
+--> statement-breakpoint
+CREATE TRIGGER "content_version_changed" AFTER INSERT OR UPDATE ON "content_version"
+  FOR EACH ROW EXECUTE FUNCTION "content_version_changed"();

@@ -12,7 +12,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LessonDetail } from '@carevo/contract';
 import type { Database, Executor, StatementCount } from '../db/index';
 import { intArray, rows, withQuestionCounters, type Versioned } from './queries';
-import { contentVersionColumn, type QuestionStats } from './version';
+import { contentVersionColumn, type KnownVersion, type QuestionStats } from './version';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -44,6 +44,9 @@ async function readRound(db: Executor, questionIds: number[]): Promise<Round> {
   return { version: row.version, stats };
 }
 
+// Shared by every round that asks for no counters; nobody writes to it.
+const NO_STATS = new Map<number, QuestionStats>();
+
 interface PendingRound {
   questions: Set<number>;
   promise: Promise<Round>;
@@ -65,14 +68,18 @@ export class Rounds {
   constructor(
     private readonly read: (questionIds: number[]) => Promise<Round>,
     private readonly statements?: StatementCount,
+    private readonly known?: KnownVersion,
   ) {}
 
-  static of(database: Pick<Database, 'db' | 'statements'>): Rounds {
+  static of(database: Pick<Database, 'db' | 'statements'>, known?: KnownVersion): Rounds {
     const { db, statements } = database;
-    return new Rounds((questionIds) => readRound(db, questionIds), statements);
+    return new Rounds((questionIds) => readRound(db, questionIds), statements, known);
   }
 
   join(questionIds: readonly number[] = []): Promise<Round> {
+    // Only the version is asked for, and the database's notices tell it.
+    const version = questionIds.length === 0 ? this.known?.current : undefined;
+    if (version !== undefined) return Promise.resolve({ version, stats: NO_STATS });
     // No statement has finished since the last round started: nothing can
     // have changed, in a database no other process writes.
     const last = this.last;
@@ -322,8 +329,8 @@ export class ContentCache {
 
   private readonly uncounted: <T>(read: () => Promise<T>) => Promise<T>;
 
-  constructor(database: Pick<Database, 'db' | 'statements'>, maxBytes: number) {
-    this.rounds = Rounds.of(database);
+  constructor(database: Pick<Database, 'db' | 'statements'>, maxBytes: number, known?: KnownVersion) {
+    this.rounds = Rounds.of(database, known);
     // The cache's own reads change nothing: they must not count as changes.
     this.uncounted = database.statements ? database.statements.uncounted : (read) => read();
     // Apart, so that many lessons never push out the few large answers.

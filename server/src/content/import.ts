@@ -30,7 +30,7 @@ import {
 import { loadPack, openPackFile, PackError, type LoadedPack, type MediaSource } from './load';
 import { importTemplates } from '../studyPlans/templates';
 import { bankRows, rebuildCategoryTotals } from './bank';
-import { bumpContentVersion } from './version';
+import { bumpContentVersion, readKnownVersion } from './version';
 
 export interface ImportSummary {
   title: string;
@@ -158,6 +158,8 @@ export async function importContentPack(
     // Servers keeping content answers read them again once this commits.
     await bumpContentVersion(tx);
   });
+  // This process's servers answer from the new version at once; others hear of it by the database's notice.
+  await readKnownVersion(database);
 
   return { title: pack.title, imported, removed, copiedFiles: copied };
 }

@@ -7,6 +7,8 @@ import pg from 'pg';
 export interface NoticeListener {
   heard(payload: string): void;
   lost(): void;
+  /** Notices reach this process again after some were lost. */
+  regained?(): void;
 }
 
 const CHANNEL = /^[a-z_]{1,63}$/;
@@ -51,8 +53,14 @@ export class Notices {
 
   /** Notices reach this process (true), or may not any more (false: every listener hears `lost`). */
   setLive(live: boolean): void {
-    if (!live) for (const set of this.listeners.values()) for (const listener of set) listener.lost();
+    const was = this.live;
     this.live = live;
+    for (const set of this.listeners.values()) {
+      for (const listener of set) {
+        if (!live) listener.lost();
+        else if (!was) listener.regained?.();
+      }
+    }
   }
 }
 

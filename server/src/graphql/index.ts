@@ -8,6 +8,7 @@ import { sql } from 'drizzle-orm';
 import { COURSE_CATEGORIES } from '@carevo/contract';
 import type { Executor } from '../db/index';
 import { ContentCache } from '../content/cache';
+import { knownVersion } from '../content/version';
 import { instructorProfile, rows, type InstructorRow } from '../content/queries';
 import { contentUrls } from '../content/urls';
 import { courseColumns, createLoaders, type CourseRow, type Loaders, type ModuleRow, type LessonRow } from './loaders';
@@ -128,7 +129,7 @@ export function buildResolvers(db: Executor, publicUrl: string): IResolvers {
 
 export const graphqlRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
-  const cache = new ContentCache(app.database, app.config.CONTENT_CACHE_MB * 1024 * 1024);
+  const cache = new ContentCache(app.database, app.config.CONTENT_CACHE_MB * 1024 * 1024, await knownVersion(app.database));
   const toKeep = new WeakMap<object, { key: string; version: number }>();
   let checked: CheckedQueries | undefined;
 

@@ -23,6 +23,7 @@ import {
   studyToolsOfType,
 } from '../content/queries';
 import { ContentCache } from '../content/cache';
+import { knownVersion } from '../content/version';
 import { contentUrls } from '../content/urls';
 import { MAIN_ROUTE } from './paths';
 
@@ -33,7 +34,7 @@ const notFound = (message: string) => ({ statusCode: 404, error: 'Not Found', me
 export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
   const urls = contentUrls(app.config.PUBLIC_URL);
-  const cache = new ContentCache(app.database, app.config.CONTENT_CACHE_MB * 1024 * 1024);
+  const cache = new ContentCache(app.database, app.config.CONTENT_CACHE_MB * 1024 * 1024, await knownVersion(app.database));
 
   // The app asks "/courses/new" + "/?term_id=<key>"; the catalogue never
   // looks at who is asking. An unknown key lists nothing.

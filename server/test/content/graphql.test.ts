@@ -306,12 +306,12 @@ describe('cost', () => {
     expect(again).toBeLessThanOrEqual(1);
   });
 
-  test('a catalogue row is two queries whatever its size', async () => {
+  test('a catalogue row is one query whatever its size (the content version comes by notice)', async () => {
     const count = await queriesFor(big, async () => {
       const response = await big.app.inject({ url: '/api/carevo/v1/courses/new/?term_id=student' });
       expect(response.json()[0].publishedLessons).toBe(96);
     });
-    expect(count).toBe(2);
+    expect(count).toBe(1);
   });
 
   test('a query nested deeper than the limit is refused before it runs', async () => {
