@@ -9,7 +9,7 @@
 import { sql, type SQL } from 'drizzle-orm';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { QuindoStage } from '@carevo/contract';
-import type { Executor } from '../db/index';
+import type { Executor, StatementCount } from '../db/index';
 import { BoundedMap } from '../boundedMap';
 import { SerialisedAnswer, sendAnswer, sendKeptAnswer, type KeptAnswers } from '../content/cache';
 import { intArray, rows, type QuestionRow } from '../content/queries';
@@ -118,23 +118,43 @@ const sourceOf = (userId: number, questions: SQL) => sql`
   ${contentVersionColumn}::text || '|' || ${activityStamp(userId)} || '|' ||
   coalesce((select sum(s.changes) from bank_question_stats s where ${questions}), 0)::text`;
 
-/** The questions of past quizzes a kept list was made from, to check it by. */
+/**
+ * The questions of past quizzes a kept list was made from, to check it by;
+ * on a database only this process writes, also the statement count when it
+ * was last found current: while that stays, nothing changed.
+ */
 export class PastSources {
-  private readonly kept = new BoundedMap<string, { source: string; questions: string }>(10_000);
+  private readonly kept = new BoundedMap<string, { source: string; questions: string; at: number | undefined }>(10_000);
+
+  constructor(private readonly statements?: StatementCount) {}
 
   get(key: string) {
     return this.kept.get(key);
   }
 
-  set(key: string, source: string, questions: string): void {
-    this.kept.set(key, { source, questions });
+  set(key: string, source: string, questions: string, at: number | undefined): void {
+    this.kept.set(key, { source, questions, at });
+  }
+
+  mark(): number | undefined {
+    return this.statements?.finished();
+  }
+
+  unchanged(at: number | undefined): boolean {
+    return at !== undefined && this.statements?.finished() === at;
+  }
+
+  /** Runs reads that change nothing without counting them as changes. */
+  read<T>(run: () => Promise<T>): Promise<T> {
+    return this.statements ? this.statements.uncounted(run) : run();
   }
 }
 
 /**
  * The caller's `PastQuiz` list of the stage, newest first: the bytes the
  * route's schema would serialise it to, sent again unchanged while what it
- * is made from stays the same (one small statement tells).
+ * is made from stays the same (one small statement tells, or none while no
+ * statement at all has finished since).
  */
 export async function sendPastQuizzes(
   request: FastifyRequest,
@@ -149,24 +169,38 @@ export async function sendPastQuizzes(
   const userId = request.userId!;
   const key = `past:${userId}:${stage}`;
   const known = sources.get(key);
-  if (known) {
-    const [now] = await rows<{ source: string }>(
-      db,
-      sql`select ${sourceOf(userId, sql`s.question_id = any(${known.questions}::int[])`)} as source`,
-    );
-    const answer = now.source === known.source ? kept.get(key, known.source) : undefined;
-    if (answer) return sendAnswer(request, reply, answer, (bytes) => kept.grow(key, answer, bytes));
+  const sendKept = (source: string) => {
+    const answer = kept.get(key, source);
+    return answer && sendAnswer(request, reply, answer, (bytes) => kept.grow(key, answer, bytes));
+  };
+  if (known && sources.unchanged(known.at)) {
+    const sent = sendKept(known.source);
+    if (sent) return sent;
   }
-  const quizzes = await readQuizzes(db, userId, stage);
-  // No row, no source read with it: nothing to keep.
-  if (quizzes.length === 0) return sendAnswer(request, reply, new SerialisedAnswer(Buffer.from('[]')), () => {});
-  const source = quizzes[0].source;
-  const questions = new Set<number>();
-  for (const quiz of quizzes) for (const item of quiz.facts.split(';')) questions.add(Number(item.slice(0, item.indexOf('|'))));
-  sources.set(key, source, intArray([...questions]));
-  return sendKeptAnswer(request, reply, kept, key, source, async () =>
-    Buffer.from(await pastQuizzesJson(db, texts, userId, stage, timeZone, quizzes)),
-  );
+  const at = sources.mark();
+  return sources.read(async () => {
+    if (known) {
+      const [now] = await rows<{ source: string }>(
+        db,
+        sql`select ${sourceOf(userId, sql`s.question_id = any(${known.questions}::int[])`)} as source`,
+      );
+      const sent = now.source === known.source ? sendKept(known.source) : undefined;
+      if (sent) {
+        sources.set(key, known.source, known.questions, at);
+        return sent;
+      }
+    }
+    const quizzes = await readQuizzes(db, userId, stage);
+    // No row, no source read with it: nothing to keep.
+    if (quizzes.length === 0) return sendAnswer(request, reply, new SerialisedAnswer(Buffer.from('[]')), () => {});
+    const source = quizzes[0].source;
+    const questions = new Set<number>();
+    for (const quiz of quizzes) for (const item of quiz.facts.split(';')) questions.add(Number(item.slice(0, item.indexOf('|'))));
+    sources.set(key, source, intArray([...questions]), at);
+    return sendKeptAnswer(request, reply, kept, key, source, async () =>
+      Buffer.from(await pastQuizzesJson(db, texts, userId, stage, timeZone, quizzes)),
+    );
+  });
 }
 
 function readQuizzes(db: Executor, userId: number, stage: QuindoStage): Promise<QuizRow[]> {

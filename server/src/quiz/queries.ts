@@ -19,7 +19,7 @@ import type {
   SetMasteredAnswer,
   UpvoteAnswer,
 } from '@carevo/contract';
-import type { Db, Executor } from '../db/index';
+import type { Db, Executor, StatementCount } from '../db/index';
 import { intArray, questionRecord, rows, type QuestionRow } from '../content/queries';
 import type { ContentUrls } from '../content/urls';
 import { contentVersionColumn } from '../content/version';
@@ -705,23 +705,40 @@ interface PerformanceRow {
 
 /**
  * Each user's statistics as last read, with the content version and the
- * user's activity stamp they were read at: while both stand, only
- * the user's totals and place are read again.
+ * user's activity stamp they were read at; on a database only this process
+ * writes, also the statement count then: while it stays, nothing changed.
  */
 export class KeptPerformance {
-  private readonly kept: BoundedMap<number, PerformanceRow>;
+  private readonly kept: BoundedMap<number, PerformanceRow & { at: number | undefined }>;
 
   // Each holds the bank's category totals too: a few kilobytes.
-  constructor(maxUsers = 1_000) {
+  constructor(
+    private readonly statements?: StatementCount,
+    maxUsers = 1_000,
+  ) {
     this.kept = new BoundedMap(maxUsers);
   }
 
-  get(userId: number): PerformanceRow | undefined {
+  get(userId: number): (PerformanceRow & { at: number | undefined }) | undefined {
     return this.kept.get(userId);
   }
 
-  set(userId: number, row: PerformanceRow): void {
-    this.kept.set(userId, row);
+  set(userId: number, row: PerformanceRow, at: number | undefined): void {
+    this.kept.set(userId, { ...row, at });
+  }
+
+  /** The statement count before a read, to keep beside what it read. */
+  mark(): number | undefined {
+    return this.statements?.finished();
+  }
+
+  unchanged(at: number | undefined): boolean {
+    return at !== undefined && this.statements?.finished() === at;
+  }
+
+  /** Runs reads that change nothing without counting them as changes. */
+  read<T>(run: () => Promise<T>): Promise<T> {
+    return this.statements ? this.statements.uncounted(run) : run();
   }
 }
 
@@ -730,26 +747,37 @@ export class KeptPerformance {
  * category, the bank's totals per category and the user's place, so the cost
  * follows the user's own answers, not the bank's size. When the user's
  * latest answers and the content are as they were at the last read, one
- * smaller query (the stamp, the totals and the place) does.
+ * smaller query (the stamp, the totals and the place) does, and none while
+ * no statement at all has finished since.
  */
 export async function performance(db: Executor, userId: number, kept?: KeptPerformance): Promise<PerformanceStats> {
   const last = kept?.get(userId);
+  if (last && kept?.unchanged(last.at)) return performanceOf(last);
+  const at = kept?.mark();
+  const read = <T>(run: () => Promise<T>) => (kept ? kept.read(run) : run());
   if (last) {
-    const [now] = await rows<Pick<PerformanceRow, 'version' | 'stamp' | 'answered' | 'right' | 'ahead'>>(
-      db,
-      sql`
+    const [now] = await read(() =>
+      rows<Pick<PerformanceRow, 'version' | 'stamp' | 'answered' | 'right' | 'ahead'>>(
+        db,
+        sql`
         with totals as (select answered, right_answers from bank_user_totals where user_id = ${userId})
         select ${contentVersionColumn} as version, ${activityStamp(userId)} as stamp,
           (select answered from totals) as answered,
           (select right_answers from totals) as right,
           (select count(*)::int from bank_user_totals
             where right_answers > coalesce((select right_answers from totals), 0)) as ahead`,
+      ),
     );
-    if (now.version === last.version && now.stamp === last.stamp) return performanceOf({ ...last, ...now });
+    if (now.version === last.version && now.stamp === last.stamp) {
+      const row = { ...last, ...now };
+      kept?.set(userId, row, at);
+      return performanceOf(row);
+    }
   }
-  const [row] = await rows<PerformanceRow>(
-    db,
-    sql`
+  const [row] = await read(() =>
+    rows<PerformanceRow>(
+      db,
+      sql`
       with mine as (
         select l.is_correct, q.hesi_category, q.teas_category, q.nursing_category, q.nclex_category
         from bank_latest_answers l join bank_questions q on q.id = l.question_id
@@ -771,8 +799,9 @@ export async function performance(db: Executor, userId: number, kept?: KeptPerfo
         (select right_answers from totals) as right,
         (select count(*)::int from bank_user_totals
           where right_answers > coalesce((select right_answers from totals), 0)) as ahead`,
+    ),
   );
-  kept?.set(userId, row);
+  kept?.set(userId, row, at);
   return performanceOf(row);
 }
 

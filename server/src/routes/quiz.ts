@@ -107,10 +107,10 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const urls = contentUrls(app.config.PUBLIC_URL);
   const recordTexts = new BankRecordTexts(urls);
   const bankIndex = new BankIndex();
-  const keptPerformance = new KeptPerformance();
+  const keptPerformance = new KeptPerformance(app.database.statements);
   const keptFacts = new KeptQuestionFacts();
   const keptAnswers = new KeptAnswers((app.config.CONTENT_CACHE_MB * 1024 * 1024) / 2);
-  const pastSources = new PastSources();
+  const pastSources = new PastSources(app.database.statements);
 
   app.post(
     `${MAIN_ROUTE}/quiz/process_question`,

@@ -5,7 +5,7 @@
 // database.
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { PastQuiz, QuestionRecord } from '@carevo/contract';
 import { buildApp, type App } from '../../src/app';
 import { importContentPack } from '../../src/content/import';
@@ -185,6 +185,33 @@ describe("past quizzes read again show the user's own changes", () => {
     const graded = (await past(other)).find((p) => p.quizzeId === first.quizId)!;
     expect(graded.isCompleted).toBe(true);
     expect(graded.answers![0]).toEqual({ question_id: String(q.id), submitted_answers: ['4'] });
+  });
+});
+
+describe.skipIf(process.env.DATABASE_URL)('on the embedded database, which only this process writes', () => {
+  test('past quizzes and performance read again cost no statement until any statement changes something', async () => {
+    const ada = await user(one);
+    const ben = await user(one);
+    const built = await ada.post('quiz/create_quindo_quiz', studentQuiz(5, { categories: {} }));
+    const q: QuestionRecord = built.questions[0];
+    const statements = async (path: string) => {
+      const spy = vi.spyOn(shared.first.db, 'execute');
+      try {
+        return { body: await ada.get(path), count: spy.mock.calls.length };
+      } finally {
+        spy.mockRestore();
+      }
+    };
+    const upvotes = (list: PastQuiz[]) => list[0].questions.find((r) => r.id === q.id)!.upvotes!;
+    const before = upvotes(await ada.get('meta/past_nursing_student_quizzes'));
+    await ada.get('meta/performance');
+    for (const path of ['meta/past_nursing_student_quizzes', 'meta/performance']) expect((await statements(path)).count, path).toBe(0);
+    // Another user's vote changes the counters shown in Ada's list: the next read checks, and shows it.
+    await ben.post('quiz/question/upvote', { question_id: q.id, value: 1 });
+    const after = await statements('meta/past_nursing_student_quizzes');
+    expect(after.count).toBeGreaterThan(0);
+    expect(upvotes(after.body as PastQuiz[])).toBe(before + 1);
+    expect((await statements('meta/performance')).count).toBeGreaterThan(0);
   });
 });
 
