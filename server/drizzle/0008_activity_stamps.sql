@@ -302,3 +302,19 @@ END $$;
 --> statement-breakpoint
 CREATE TRIGGER "content_version_changed" AFTER INSERT OR UPDATE ON "content_version"
   FOR EACH ROW EXECUTE FUNCTION "content_version_changed"();
+--> statement-breakpoint
+-- The dashboard's question with its counters and lesson, as one JSON value;
+-- a function, so its statement is planned once per connection.
+CREATE FUNCTION "dashboard_question"(wanted integer) RETURNS json LANGUAGE plpgsql STABLE AS $$
+BEGIN
+  RETURN (SELECT row_to_json(r) FROM (
+    SELECT coalesce((SELECT v."version" FROM "content_version" v WHERE v."id"), 0) AS "version",
+      q."id", q."type", q."question_text" AS "text", q."options", q."correct", q."image",
+      s."answered", s."right_answers" AS "right", s."upvotes", s."downvotes",
+      l."id" AS "lesson_id", l."title" AS "lesson_title",
+      EXISTS (SELECT 1 FROM "lesson_questions" lq WHERE lq."lesson_id" = l."id") AS "lesson_has_quiz"
+    FROM (SELECT 1) one
+    LEFT JOIN "bank_questions" q ON q."id" = wanted
+    LEFT JOIN "bank_question_stats" s ON s."question_id" = q."id"
+    LEFT JOIN "lessons" l ON l."id" = q."lesson_id") r);
+END $$;

@@ -641,18 +641,8 @@ export async function randomQuestion(db: Executor, index: BankIndex, urls: Conte
   for (let attempt = 1; ; attempt += 1) {
     const loaded = await index.at(db);
     const id = loaded.all.size === 0 ? 0 : loaded.all.at(Math.floor(Math.random() * loaded.all.size));
-    [row] = await rows<RandomRow>(
-      db,
-      sql`
-        select ${contentVersionColumn} as version, q.id, q.type, q.question_text as text, q.options, q.correct, q.image,
-          s.answered, s.right_answers as right, s.upvotes, s.downvotes,
-          l.id as lesson_id, l.title as lesson_title,
-          exists(select 1 from lesson_questions lq where lq.lesson_id = l.id) as lesson_has_quiz
-        from (select 1) one
-        left join bank_questions q on q.id = ${id}
-        left join bank_question_stats s on s.question_id = q.id
-        left join lessons l on l.id = q.lesson_id`,
-    );
+    const [found] = await rows<{ question: RandomRow }>(db, sql`select dashboard_question(${id}::int) as question`);
+    row = found.question;
     if (row.version === loaded.version || attempt === 5) break;
     // The bank changed since it was indexed.
     await index.at(db, row.version);
