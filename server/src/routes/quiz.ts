@@ -192,7 +192,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       try {
         const body = request.body;
-        return await createPracticeQuiz(
+        const built = await createPracticeQuiz(
           db,
           bankIndex,
           request.userId!,
@@ -204,8 +204,10 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
             mode: body.quiz_mode ?? 'random',
             picks: categoryPicks(body.stage, body.categories),
           },
-          urls,
+          recordTexts,
         );
+        // A success is already the text the schema would make of it.
+        return built.result === 'success' ? (reply as FastifyReply).type('application/json; charset=utf-8').send(built.text) : built;
       } catch (error) {
         return refuse(reply, error);
       }
