@@ -20,7 +20,7 @@ import type {
   UpvoteAnswer,
 } from '@carevo/contract';
 import type { Db, Executor } from '../db/index';
-import { intArray, questionCounters, questionRecord, rows, type QuestionRow } from '../content/queries';
+import { intArray, questionRecord, rows, type QuestionRow } from '../content/queries';
 import type { ContentUrls } from '../content/urls';
 import { contentVersionColumn } from '../content/version';
 import type { BankIndex } from './bankIndex';
@@ -659,11 +659,18 @@ async function storeQuiz(
  * always a record's last fields.
  */
 function quizAnswerText(quizId: number, heads: string[], counters: (string | null)[]): string {
-  const records = heads.map((head, n) => {
-    const [answered, right, upvotes, downvotes] = (counters[n] ?? '0,0,0,0').split(',').map(Number);
-    return `${head},${JSON.stringify(questionCounters({ answered, right, upvotes, downvotes })).slice(1)}`;
-  });
-  return `{"result":"success","quizId":${quizId},"questions":[${records.join(',')}]}`;
+  let text = `{"result":"success","quizId":${quizId},"questions":[`;
+  for (const [n, head] of heads.entries()) {
+    const stats = counters[n];
+    if (stats === null) {
+      text += `${n === 0 ? '' : ','}${head},"upvotes":0,"downvotes":0}`;
+      continue;
+    }
+    const [answered, right, upvotes, downvotes] = stats.split(',');
+    const percentage = correctPercentage(Number(answered), Number(right));
+    text += `${n === 0 ? '' : ','}${head}${percentage === undefined ? '' : `,"correctPercentage":${percentage}`},"upvotes":${upvotes},"downvotes":${downvotes}}`;
+  }
+  return `${text}]}`;
 }
 
 function take(order: Iterator<number>, count: number): number[] {
