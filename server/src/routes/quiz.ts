@@ -53,7 +53,7 @@ import {
   type PostedAnswer,
 } from '../quiz/queries';
 import { BankIndex } from '../quiz/bankIndex';
-import { KeptAnswers } from '../content/cache';
+import { KeptAnswers, sendAnswer, SerialisedAnswer } from '../content/cache';
 import { BankRecordTexts, sendPastQuizzes } from '../quiz/pastQuizzes';
 import { MAIN_ROUTE } from './paths';
 
@@ -206,8 +206,9 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
           },
           recordTexts,
         );
-        // A success is already the text the schema would make of it.
-        return built.result === 'success' ? (reply as FastifyReply).type('application/json; charset=utf-8').send(built.text) : built;
+        if (built.result === 'failure') return built;
+        // Already the text the schema would make of it; compressed quickly, once, rather than through a stream.
+        return sendAnswer(request, reply, new SerialisedAnswer(Buffer.from(built.text), true), () => {});
       } catch (error) {
         return refuse(reply, error);
       }
