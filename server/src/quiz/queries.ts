@@ -623,9 +623,9 @@ async function storeQuiz(
   stage: QuindoStage,
   version: number,
   ids: number[],
-): Promise<{ quizId: number; counters: (string | null)[] } | undefined> {
+): Promise<{ quizId: number; counters: string[] } | undefined> {
   const picks = sql`unnest(${intArray(ids)}::int[]) with ordinality as pick(id, n)`;
-  let made: { id: string | null; counters: (string | null)[] | null };
+  let made: { id: string | null; counters: string | null };
   try {
     [made] = await rows<typeof made>(
       db,
@@ -640,17 +640,17 @@ async function storeQuiz(
           select quiz.id, pick.n::int, pick.id from quiz cross join ${picks}
         )
         select (select id::text from quiz) as id,
-          -- One look-up per question: the cost follows the quiz, not the bank.
-          array(select (select concat_ws(',', s.answered, s.right_answers, s.upvotes, s.downvotes)
-              from bank_question_stats s where s.question_id = pick.id)
-            from ${picks} order by pick.n) as counters`,
+          -- One look-up per question, so the cost follows the quiz, not the bank; one text, parsed faster than an array.
+          (select string_agg(coalesce((select concat_ws(',', s.answered, s.right_answers, s.upvotes, s.downvotes)
+              from bank_question_stats s where s.question_id = pick.id), ''), ';' order by pick.n)
+            from ${picks}) as counters`,
     );
   } catch (error) {
     if (isForeignKeyViolation(error)) return undefined;
     throw error;
   }
   if (made.id === null) return undefined;
-  return { quizId: num(made.id), counters: made.counters ?? [] };
+  return { quizId: num(made.id), counters: (made.counters ?? '').split(';') };
 }
 
 /**
@@ -658,11 +658,12 @@ async function storeQuiz(
  * kept record head followed by the counters it was stored with, which are
  * always a record's last fields.
  */
-function quizAnswerText(quizId: number, heads: string[], counters: (string | null)[]): string {
+function quizAnswerText(quizId: number, heads: string[], counters: string[]): string {
   let text = `{"result":"success","quizId":${quizId},"questions":[`;
   for (const [n, head] of heads.entries()) {
     const stats = counters[n];
-    if (stats === null) {
+    // No counters yet: no one has answered or voted.
+    if (!stats) {
       text += `${n === 0 ? '' : ','}${head},"upvotes":0,"downvotes":0}`;
       continue;
     }
