@@ -53,7 +53,7 @@ import {
   type PostedAnswer,
 } from '../quiz/queries';
 import { BankIndex } from '../quiz/bankIndex';
-import { KeptAnswers, sendAnswer, SerialisedAnswer } from '../content/cache';
+import { KeptAnswers, sendOnce } from '../content/cache';
 import { BankRecordTexts, sendPastQuizzes } from '../quiz/pastQuizzes';
 import { MAIN_ROUTE } from './paths';
 
@@ -207,8 +207,8 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
           recordTexts,
         );
         if (built.result === 'failure') return built;
-        // Already the text the schema would make of it; compressed quickly, once, rather than through a stream.
-        return sendAnswer(request, reply, new SerialisedAnswer(Buffer.from(built.text), true), () => {});
+        // Already the text the schema would make of it.
+        return sendOnce(request, reply, Buffer.from(built.text));
       } catch (error) {
         return refuse(reply, error);
       }
