@@ -600,11 +600,12 @@ function isForeignKeyViolation(error: unknown): boolean {
 }
 
 /**
- * Stores the quiz and its questions in one statement, only while the content
- * is at `version` (the ids were drawn there, so each exists), and reads the
- * questions' counters. Undefined when an import came first: then nothing is
- * stored. One committing after this statement's start but before its
- * foreign-key checks makes them refuse it, also with nothing stored.
+ * Stores the quiz and its questions in one call of a database function, only
+ * while the content is at `version` (the ids were drawn there, so each
+ * exists), and reads the questions' counters. Undefined when an import came
+ * first: then nothing is stored. One committing after the version was read
+ * but before the foreign-key checks makes them refuse the call, also with
+ * nothing stored.
  */
 async function storeQuiz(
   db: Executor,
@@ -613,32 +614,18 @@ async function storeQuiz(
   version: number,
   ids: number[],
 ): Promise<{ quizId: number; counters: string[] } | undefined> {
-  const picks = sql`unnest(${intArray(ids)}::int[]) with ordinality as pick(id, n)`;
-  let made: { id: string | null; counters: string | null };
+  let made: { id: string; counters: string | null } | undefined;
   try {
-    [made] = await rows<typeof made>(
+    [made] = await rows<NonNullable<typeof made>>(
       db,
-      sql`
-        with quiz as (
-          insert into practice_quizzes (user_id, stage)
-          select ${userId}::int, ${stage} where ${contentVersionColumn} = ${version}
-          returning id
-        ),
-        stored as (
-          insert into practice_quiz_questions (quiz_id, position, question_id)
-          select quiz.id, pick.n::int, pick.id from quiz cross join ${picks}
-        )
-        select (select id::text from quiz) as id,
-          -- One look-up per question, so the cost follows the quiz, not the bank; one text, parsed faster than an array.
-          (select string_agg(coalesce((select concat_ws(',', s.answered, s.right_answers, s.upvotes, s.downvotes)
-              from bank_question_stats s where s.question_id = pick.id), ''), ';' order by pick.n)
-            from ${picks}) as counters`,
+      sql`select made_id::text as id, made_counters as counters
+        from store_practice_quiz(${userId}::int, ${stage}::text, ${version}::bigint, ${intArray(ids)}::int[])`,
     );
   } catch (error) {
     if (isForeignKeyViolation(error)) return undefined;
     throw error;
   }
-  if (made.id === null) return undefined;
+  if (!made) return undefined;
   return { quizId: num(made.id), counters: (made.counters ?? '').split(';') };
 }
 
