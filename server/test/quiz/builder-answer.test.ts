@@ -2,9 +2,11 @@
 // with counters read as the quiz is stored: it must be the bytes the route's
 // schema would make of the same records, with the counters of that moment.
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { sql } from 'drizzle-orm';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CreateQuindoQuizAnswer, type QuestionRecord } from '@carevo/contract';
+import { rows } from '../../src/content/queries';
 import { startTestApp, type TestServer } from '../helpers';
 import { bankQuestion, importQuizPack, newUser, quizPack, studentQuiz } from './fixtures';
 
@@ -116,5 +118,32 @@ describe("the builder's answer", () => {
     expect(stems(built.questions)).toEqual(Array(5).fill('<p>Renewed'));
     expect((await ada.get(`quindo_questions/${built.quizId}`)).json()).toEqual(built.questions);
     await importQuizPack(server, packWithFive('Stem'));
+  });
+});
+
+describe('storing a quiz', () => {
+  test('stores all of it or nothing: not at another content version, not with a question that is gone', async () => {
+    const db = server.database.db;
+    const ada = await newUser(server);
+    const adaId: number = (await ada.get('user/me')).json().id;
+    const [{ version }] = await rows<{ version: number }>(db, sql`select coalesce((select version from content_version where id), 0)::int as version`);
+    const store = (atVersion: number, ids: number[]) =>
+      rows<{ id: string; counters: string }>(
+        db,
+        sql`select made_id::text as id, made_counters as counters
+          from store_practice_quiz(${adaId}::int, 'student', ${atVersion}::bigint, ${`{${ids.join(',')}}`}::int[])`,
+      );
+    const quizzes = async () => (await rows<{ n: number }>(db, sql`select count(*)::int as n from practice_quizzes where user_id = ${adaId}`))[0].n;
+
+    expect(await store(version + 1, IDS)).toEqual([]);
+    await expect(store(version, [...IDS.slice(0, 4), 123456789])).rejects.toMatchObject({ cause: { code: '23503' } });
+    expect(await quizzes()).toBe(0);
+
+    const [made] = await store(version, [IDS[3], IDS[0]]);
+    expect(await quizzes()).toBe(1);
+    const stored = await rows(db, sql`select question_id from practice_quiz_questions where quiz_id = ${made.id}::bigint order by position`);
+    expect(stored).toEqual([{ question_id: IDS[3] }, { question_id: IDS[0] }]);
+    // The counters in the same order: answered, right, upvotes, downvotes (none for a question no one touched).
+    expect(made.counters.split(';')).toEqual(['', '1,1,0,0']);
   });
 });
