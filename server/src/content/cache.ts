@@ -518,3 +518,25 @@ export async function sendAnswer(
   const bytes = await answer.encode(encoding, onEncoded);
   return reply.header('content-encoding', encoding).send(bytes);
 }
+
+/**
+ * An answer made for one request only (it is never sent again): compressed
+ * at the fastest setting, on the thread pool, so the event loop only hands
+ * it over.
+ */
+export async function sendOnce(request: FastifyRequest, reply: FastifyReply, body: Buffer): Promise<FastifyReply> {
+  reply.header('vary', 'accept-encoding').type('application/json; charset=utf-8');
+  const encoding = body.length >= COMPRESS_FROM_BYTES ? preferredEncoding(request.headers['accept-encoding']) : undefined;
+  if (!encoding) return reply.send(body);
+  const bytes =
+    encoding === 'br'
+      ? await brotli(body, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: 1,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+          },
+        })
+      : await gzipAsync(body, { level: 1 });
+  return reply.header('content-encoding', encoding).send(bytes);
+}

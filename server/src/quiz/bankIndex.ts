@@ -26,16 +26,31 @@ export interface StaticFilter {
   picks: Partial<Record<QuindoFamily, number[]>>;
 }
 
+/** The picks of a filter that constrain: one set of category ids per family. */
+type Constraints = [QuindoFamily, Set<number>][];
+
+function constraintsOf(filter: StaticFilter): Constraints {
+  return (Object.entries(filter.picks) as [QuindoFamily, number[]][]).filter(([, ids]) => ids.length > 0).map(([family, ids]) => [family, new Set(ids)]);
+}
+
 /** Whether a group's questions pass the stage, type and category picks, as the builder's conditions say. */
-function matches(group: Group, filter: StaticFilter): boolean {
+function matches(group: Group, filter: StaticFilter, families: Constraints): boolean {
   if (group.stage !== filter.stage) return false;
   if (filter.stage === 'student' && filter.type !== 'all' && group.type !== filter.type) return false;
-  const families = Object.entries(filter.picks).filter(([, ids]) => ids.length > 0) as [QuindoFamily, number[]][];
   if (families.length === 0) return true;
-  const hit = ([family, ids]: [QuindoFamily, number[]]) => group.categories[family] !== null && ids.includes(group.categories[family]!);
+  const hit = ([family, ids]: [QuindoFamily, Set<number>]) => group.categories[family] !== null && ids.has(group.categories[family]!);
   // Students: Nursing and NCLEX picks both hold; pre-nursing: HESI or TEAS.
   return filter.stage === 'student' ? families.every(hit) : families.some(hit);
 }
+
+/** One text per filter that selects the same groups. */
+function filterKey(filter: StaticFilter, families: Constraints): string {
+  const picks = families.map(([family, ids]) => `${family}:${[...ids].sort((a, b) => a - b).join(',')}`).sort();
+  return `${filter.stage}|${filter.stage === 'student' ? filter.type : ''}|${picks.join('|')}`;
+}
+
+/** Selections kept per content version: the app sends the same few settings again and again. */
+const KEPT_SELECTIONS = 1000;
 
 /** Distinct whole numbers below `total` in random order (a Fisher–Yates shuffle done as far as it is read). */
 export function* randomOrder(total: number): Generator<number> {
@@ -84,6 +99,7 @@ interface Loaded {
   version: number;
   groups: Group[];
   all: Selection;
+  selections: Map<string, Selection>;
 }
 
 /** The groups of the bank at the content version of the last load. */
@@ -111,7 +127,15 @@ export class BankIndex {
   }
 
   select(loaded: Loaded, filter: StaticFilter): Selection {
-    return new Selection(loaded.groups.filter((group) => matches(group, filter)));
+    const families = constraintsOf(filter);
+    const key = filterKey(filter, families);
+    let selection = loaded.selections.get(key);
+    if (!selection) {
+      selection = new Selection(loaded.groups.filter((group) => matches(group, filter, families)));
+      if (loaded.selections.size >= KEPT_SELECTIONS) loaded.selections.clear();
+      loaded.selections.set(key, selection);
+    }
+    return selection;
   }
 
   private async read(db: Executor): Promise<Loaded> {
@@ -136,6 +160,6 @@ export class BankIndex {
       group.ids.push(Number(id));
     }
     const list = [...groups.values()];
-    return { version: row.version, groups: list, all: new Selection(list) };
+    return { version: row.version, groups: list, all: new Selection(list), selections: new Map() };
   }
 }

@@ -6,8 +6,8 @@
 import { BoundedMap } from '../boundedMap';
 import { sql, type SQL } from 'drizzle-orm';
 import type {
-  CreateQuindoQuizAnswer,
   CreateQuindoQuizBody,
+  CreateQuindoQuizFailure,
   DifficultyFilter,
   GradeQuizAnswer,
   MasteryStatus,
@@ -24,6 +24,7 @@ import { intArray, questionRecord, rows, type QuestionRow } from '../content/que
 import type { ContentUrls } from '../content/urls';
 import { contentVersionColumn } from '../content/version';
 import type { BankIndex } from './bankIndex';
+import type { BankRecordTexts } from './pastQuizzes';
 import {
   correctPercentage,
   isRight,
@@ -480,6 +481,9 @@ export interface QuizRequest {
   picks: Partial<Record<QuindoFamily, number[]>>;
 }
 
+/** A built quiz: the refusal as it goes out, or the answer's JSON text. */
+export type BuiltQuiz = CreateQuindoQuizFailure | { result: 'success'; quizId: number; text: string };
+
 async function questionRecords(db: Executor, ids: number[], urls: ContentUrls): Promise<QuestionRecord[]> {
   const found = await rows<BankQuestionRow>(
     db,
@@ -499,8 +503,8 @@ export async function createPracticeQuiz(
   index: BankIndex,
   userId: number,
   request: QuizRequest,
-  urls: ContentUrls,
-): Promise<CreateQuindoQuizAnswer> {
+  texts: BankRecordTexts,
+): Promise<BuiltQuiz> {
   const conditions: SQL[] = [sql`q.stage = ${request.stage}`];
   const families = Object.entries(request.picks).filter(([, ids]) => ids.length > 0) as [QuindoFamily, number[]][];
   if (families.length > 0) {
@@ -566,40 +570,85 @@ export async function createPracticeQuiz(
         message: `Only ${found} question${found === 1 ? '' : 's'} match these settings; ${request.count} are needed.`,
       };
     }
-    // One statement: the quiz, its questions and their records.
-    const [made] = await rows<{ version: number; id: string; stored: number; questions: BankQuestionRow[] | null }>(
-      db,
-      sql`
-        with quiz as (
-          insert into practice_quizzes (user_id, stage) values (${userId}, ${request.stage}) returning id
-        ),
-        stored as (
-          insert into practice_quiz_questions (quiz_id, position, question_id)
-          select quiz.id, pick.n::int, q.id
-          from quiz
-          cross join unnest(${intArray(picked)}::int[]) with ordinality as pick(id, n)
-          join bank_questions q on q.id = pick.id
-          returning question_id
-        )
-        select ${contentVersionColumn} as version, (select id::text from quiz) as id, (select count(*)::int from stored) as stored,
-          (select json_agg(json_build_object('id', q.id, 'type', q.type, 'text', q.question_text, 'options', q.options,
-            'correct', q.correct, 'image', q.image, 'answered', s.answered, 'right', s.right_answers,
-            'upvotes', s.upvotes, 'downvotes', s.downvotes) order by pick.n)
-          from unnest(${intArray(picked)}::int[]) with ordinality as pick(id, n)
-          join bank_questions q on q.id = pick.id
-          left join bank_question_stats s on s.question_id = q.id) as questions`,
-    );
-    const quizId = num(made.id);
-    if (made.stored === picked.length && made.version === loaded.version) {
-      return { result: 'success' as const, quizId, questions: (made.questions ?? []).map((row) => bankQuestionRecord(row, urls)) };
+    // The records as text, kept per content version: the database sends only their counters.
+    const kept = await texts.records(db, loaded.version, picked);
+    if (!kept || picked.some((id) => !kept.has(id))) {
+      await index.at(db, await contentVersion(db));
+      if (attempt >= 5) throw new Error('The bank kept changing while the quiz was built.');
+      continue;
     }
-    // A question dropped, or the bank changed, by an import meanwhile: the quiz goes, and is drawn again.
-    await db.execute(sql`delete from practice_quizzes where id = ${quizId}::bigint`);
-    await index.at(db, made.version);
+    const heads = picked.map((id) => kept.get(id)!.head);
+    const made = await storeQuiz(db, userId, request.stage, loaded.version, picked);
+    if (made) return { result: 'success' as const, quizId: made.quizId, text: quizAnswerText(made.quizId, heads, made.counters) };
+    // An import meanwhile: nothing was stored, and the quiz is drawn again from the bank as it is now.
+    await index.at(db, await contentVersion(db));
     if (attempt >= 5) throw new Error('The bank kept changing while the quiz was built.');
   }
 }
 
+async function contentVersion(db: Executor): Promise<number> {
+  const [row] = await rows<{ version: number }>(db, sql`select ${contentVersionColumn} as version`);
+  return num(row.version);
+}
+
+/** Whether a database error (as the driver or the ORM gives it) is a foreign key's refusal. */
+function isForeignKeyViolation(error: unknown): boolean {
+  for (let at = error; at instanceof Object; at = (at as { cause?: unknown }).cause) {
+    if ((at as { code?: unknown }).code === '23503') return true;
+  }
+  return false;
+}
+
+/**
+ * Stores the quiz and its questions in one call of a database function, only
+ * while the content is at `version` (the ids were drawn there, so each
+ * exists), and reads the questions' counters. Undefined when an import came
+ * first: then nothing is stored. One committing after the version was read
+ * but before the foreign-key checks makes them refuse the call, also with
+ * nothing stored.
+ */
+async function storeQuiz(
+  db: Executor,
+  userId: number,
+  stage: QuindoStage,
+  version: number,
+  ids: number[],
+): Promise<{ quizId: number; counters: string[] } | undefined> {
+  let made: { id: string; counters: string | null } | undefined;
+  try {
+    [made] = await rows<NonNullable<typeof made>>(
+      db,
+      sql`select made_id::text as id, made_counters as counters
+        from store_practice_quiz(${userId}::int, ${stage}::text, ${version}::bigint, ${intArray(ids)}::int[])`,
+    );
+  } catch (error) {
+    if (isForeignKeyViolation(error)) return undefined;
+    throw error;
+  }
+  if (!made) return undefined;
+  return { quizId: num(made.id), counters: (made.counters ?? '').split(';') };
+}
+
+/**
+ * The builder's success answer as the route's serialiser writes it: each
+ * kept record head followed by the counters it was stored with, which are
+ * always a record's last fields.
+ */
+function quizAnswerText(quizId: number, heads: string[], counters: string[]): string {
+  let text = `{"result":"success","quizId":${quizId},"questions":[`;
+  for (const [n, head] of heads.entries()) {
+    const stats = counters[n];
+    // No counters yet: no one has answered or voted.
+    if (!stats) {
+      text += `${n === 0 ? '' : ','}${head},"upvotes":0,"downvotes":0}`;
+      continue;
+    }
+    const [answered, right, upvotes, downvotes] = stats.split(',');
+    const percentage = correctPercentage(Number(answered), Number(right));
+    text += `${n === 0 ? '' : ','}${head}${percentage === undefined ? '' : `,"correctPercentage":${percentage}`},"upvotes":${upvotes},"downvotes":${downvotes}}`;
+  }
+  return `${text}]}`;
+}
 
 function take(order: Iterator<number>, count: number): number[] {
   const taken: number[] = [];

@@ -53,7 +53,7 @@ import {
   type PostedAnswer,
 } from '../quiz/queries';
 import { BankIndex } from '../quiz/bankIndex';
-import { KeptAnswers } from '../content/cache';
+import { KeptAnswers, sendOnce } from '../content/cache';
 import { BankRecordTexts, PastSources, sendPastQuizzes } from '../quiz/pastQuizzes';
 import { MAIN_ROUTE } from './paths';
 
@@ -193,7 +193,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       try {
         const body = request.body;
-        return await createPracticeQuiz(
+        const built = await createPracticeQuiz(
           db,
           bankIndex,
           request.userId!,
@@ -205,8 +205,11 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
             mode: body.quiz_mode ?? 'random',
             picks: categoryPicks(body.stage, body.categories),
           },
-          urls,
+          recordTexts,
         );
+        if (built.result === 'failure') return built;
+        // Already the text the schema would make of it.
+        return sendOnce(request, reply, Buffer.from(built.text));
       } catch (error) {
         return refuse(reply, error);
       }
