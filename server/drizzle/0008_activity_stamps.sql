@@ -52,19 +52,22 @@ BEGIN
   RETURN NULL;
 END $$;
 --> statement-breakpoint
+-- Deferred to the commit, so the user's stamp row is locked only for the
+-- commit itself, not while the rest of the statement (its foreign-key checks,
+-- a quiz's fifty questions) runs: one user's requests then barely wait on it.
 -- bank_latest_answers changes only in the statement that writes bank_answers,
 -- or in a cascade that deletes from both: the latter's trigger stamps for both.
-CREATE TRIGGER "bank_answers_touch" AFTER INSERT OR UPDATE OR DELETE ON "bank_answers"
-  FOR EACH ROW EXECUTE FUNCTION "touch_row_user"();
+CREATE CONSTRAINT TRIGGER "bank_answers_touch" AFTER INSERT OR UPDATE OR DELETE ON "bank_answers"
+  DEFERRABLE INITIALLY DEFERRED FOR EACH ROW EXECUTE FUNCTION "touch_row_user"();
 --> statement-breakpoint
-CREATE TRIGGER "lesson_answers_touch" AFTER INSERT OR UPDATE OR DELETE ON "lesson_answers"
-  FOR EACH ROW EXECUTE FUNCTION "touch_row_user"();
+CREATE CONSTRAINT TRIGGER "lesson_answers_touch" AFTER INSERT OR UPDATE OR DELETE ON "lesson_answers"
+  DEFERRABLE INITIALLY DEFERRED FOR EACH ROW EXECUTE FUNCTION "touch_row_user"();
 --> statement-breakpoint
-CREATE TRIGGER "lesson_mastery_touch" AFTER INSERT OR UPDATE OR DELETE ON "lesson_mastery"
-  FOR EACH ROW EXECUTE FUNCTION "touch_row_user"();
+CREATE CONSTRAINT TRIGGER "lesson_mastery_touch" AFTER INSERT OR UPDATE OR DELETE ON "lesson_mastery"
+  DEFERRABLE INITIALLY DEFERRED FOR EACH ROW EXECUTE FUNCTION "touch_row_user"();
 --> statement-breakpoint
-CREATE TRIGGER "practice_quizzes_touch" AFTER INSERT OR UPDATE OR DELETE ON "practice_quizzes"
-  FOR EACH ROW EXECUTE FUNCTION "touch_row_user"();
+CREATE CONSTRAINT TRIGGER "practice_quizzes_touch" AFTER INSERT OR UPDATE OR DELETE ON "practice_quizzes"
+  DEFERRABLE INITIALLY DEFERRED FOR EACH ROW EXECUTE FUNCTION "touch_row_user"();
 --> statement-breakpoint
 -- A quiz's questions are written with the quiz (whose own trigger stamps its
 -- user); later changes are a cascade's, stamped here once per statement.
