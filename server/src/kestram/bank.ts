@@ -5,7 +5,7 @@
 // few numbers are kept per process for a short while (they only change with
 // a content import); a question that has gone since is noticed when its full
 // row is read, and the pool is then read again.
-import { sql } from 'drizzle-orm';
+import { sql, type SQL } from 'drizzle-orm';
 import type { Db, Executor } from '../db/index';
 import type { KestramServedQuestion } from '../db/schema/index';
 import { rows } from '../content/queries';
@@ -65,9 +65,20 @@ export interface StoredStep {
 /**
  * Copies a student-stage question into the test as its step `step`, in one
  * statement (its right options in ascending order); undefined when the
- * question has left the bank.
+ * question has left the bank. With `guard` (a condition on the test's row)
+ * the statement locks that row itself and stores nothing unless the row
+ * still meets it and the test has no step `step` yet.
  */
-export async function storeStepFromBank(db: Executor, testId: number, step: number, questionId: number): Promise<StoredStep | undefined> {
+export async function storeStepFromBank(
+  db: Executor,
+  testId: number,
+  step: number,
+  questionId: number,
+  guard?: SQL,
+): Promise<StoredStep | undefined> {
+  const held = guard
+    ? sql`with held as (select 1 from kestram_tests where ${guard} for update)`
+    : sql``;
   const [stored] = await rows<{
     question_id: number;
     nursing_category: number;
@@ -76,7 +87,8 @@ export async function storeStepFromBank(db: Executor, testId: number, step: numb
     question: KestramServedQuestion;
   }>(
     db,
-    sql`insert into kestram_steps (test_id, step, question_id, nursing_category, nclex_category, difficulty, question)
+    sql`${held}
+        insert into kestram_steps (test_id, step, question_id, nursing_category, nclex_category, difficulty, question)
         select ${testId}, ${step}, id, nursing_category, nclex_category, rasch_difficulty,
                jsonb_build_object(
                  'type', type, 'questionText', question_text, 'options', options,
@@ -85,6 +97,8 @@ export async function storeStepFromBank(db: Executor, testId: number, step: numb
           from bank_questions
          where id = ${questionId} and stage = 'student'
            and nclex_category is not null and nursing_category is not null
+           ${guard ? sql`and exists (select 1 from held)` : sql``}
+        ${guard ? sql`on conflict do nothing` : sql``}
         returning question_id, nursing_category, nclex_category, difficulty, question`,
   );
   return (

@@ -9,7 +9,7 @@
 // decided inside the transaction but thrown after it commits, so a time-out
 // found on the way is kept.
 import { BoundedMap } from '../boundedMap';
-import { and, asc, desc, eq, inArray, lte, sql } from 'drizzle-orm';
+import { and, asc, desc, eq, inArray, lte, sql, type SQL } from 'drizzle-orm';
 import type {
   KestramAnswerAccepted,
   KestramAnswerSubmission,
@@ -28,6 +28,7 @@ import { kestramTests } from '../db/schema/index';
 import { forgetItemPool, itemPool, storeStepFromBank } from './bank';
 import {
   decide,
+  type AbilityEstimate,
   estimateAbility,
   finalVerdict,
   selectItem,
@@ -164,27 +165,63 @@ async function readSteps(tx: Executor, testId: number, everyQuestion: boolean, a
  */
 async function lockTestWithSteps(db: Db, tx: Executor, userId: number, testId: number): Promise<{ test: TestRow; steps: StepState[] } | undefined> {
   const test = await lockTest(tx, userId, testId);
-  return test && { test, steps: await keptStepStates(db, tx, test.id) };
+  return test && { test, steps: await keptStepStates(db, tx, test) };
 }
 
-/** Most tests whose answered steps are kept per database (a running test's step reads them all). */
-const KEPT_STEP_TESTS = 1_000;
-const keptAnswered = new WeakMap<Db, BoundedMap<number, StepState[]>>();
+/** Most running tests kept per database (a running test's step reads every earlier step). */
+const KEPT_TESTS = 1_000;
 
 /**
- * The step states with the answered ones kept from earlier requests: a step
- * and its answer are never changed once written and steps are answered in
- * order, so under the test's lock only the steps after the kept ones are
- * read (those another instance added included).
+ * A running test as this process last saw it under its lock or changed it:
+ * its row and every step so far, the open one with its question. A step and
+ * its answer are never changed once written and steps are answered in order,
+ * so the test's answer count tells whether the kept steps are still all of
+ * them (another instance may have moved the test on).
  */
-async function keptStepStates(db: Db, tx: Executor, testId: number): Promise<StepState[]> {
-  let kept = keptAnswered.get(db);
-  if (!kept) keptAnswered.set(db, (kept = new BoundedMap(KEPT_STEP_TESTS)));
-  const answered = kept.get(testId) ?? [];
-  const steps = [...answered, ...(await readSteps(tx, testId, false, answered.length))];
-  const count = steps.at(-1)?.answer ? steps.length : steps.length - 1;
-  kept.set(testId, count > answered.length ? steps.slice(0, count) : answered);
+interface KeptTest {
+  test: TestRow;
+  steps: StepState[];
+}
+
+const keptTests = new WeakMap<Db, BoundedMap<number, KeptTest>>();
+
+function keptTestsOf(db: Db): BoundedMap<number, KeptTest> {
+  let kept = keptTests.get(db);
+  if (!kept) keptTests.set(db, (kept = new BoundedMap(KEPT_TESTS)));
+  return kept;
+}
+
+const answeredCount = (steps: readonly StepState[]) => (steps.at(-1)?.answer || steps.length === 0 ? steps.length : steps.length - 1);
+
+/**
+ * The step states with the answered ones kept from earlier requests: under
+ * the test's lock only the steps after the kept answered ones are read
+ * (those another instance added included).
+ */
+async function keptStepStates(db: Db, tx: Executor, test: TestRow): Promise<StepState[]> {
+  const kept = keptTestsOf(db);
+  const known = kept.get(test.id)?.steps ?? [];
+  const answered = known.slice(0, answeredCount(known));
+  const steps = [...answered, ...(await readSteps(tx, test.id, false, answered.length))];
+  kept.set(test.id, { test, steps });
   return steps;
+}
+
+/**
+ * What the one-statement paths assume of the test's row: still running,
+ * with the kept steps' answers and the clock and rules it was read with.
+ */
+function unmoved(test: TestRow, answered: number): SQL {
+  return sql`id = ${test.id} and user_id = ${test.userId} and status = 'running' and answer_count = ${answered}
+    and deadline_at = ${test.deadlineAt.toISOString()}::timestamptz and min_questions = ${test.minQuestions}
+    and max_questions = ${test.maxQuestions} and passing_standard = ${test.passingStandard}`;
+}
+
+/** The kept state of the caller's running test, when it may take the one-statement path. */
+function keptRunning(db: Db, userId: number, testId: number, now: Date): KeptTest | undefined {
+  const kept = keptTestsOf(db).get(testId);
+  if (!kept || kept.test.userId !== userId || kept.test.status !== 'running' || now >= kept.test.deadlineAt) return undefined;
+  return kept;
 }
 
 function stepState(row: StepStateRow): StepState {
@@ -326,6 +363,9 @@ export async function serveStep(
   now: Date,
 ): Promise<KestramQuestionStep> {
   const pool = await itemPool(db);
+  const fast = await serveKeptStep(db, settings, urls, pool, userId, testId, step, now);
+  if (fast) return fast;
+  let served: KeptTest | undefined;
   const outcome = await db.transaction(async (tx): Promise<Outcome<KestramQuestionStep>> => {
     const locked = await lockTestWithSteps(db, tx, userId, testId);
     if (!locked) return notFound(testId);
@@ -342,10 +382,54 @@ export async function serveStep(
     if (step !== expected) {
       return refuse(409, `Step ${step} cannot be served: this test is at step ${expected}.`);
     }
-    const served = current ?? (await chooseStep(db, tx, pool, test, steps));
-    return ok(questionStep(test, served, now, urls, settings.debug ? steps : undefined));
+    const next = current ?? (await chooseStep(db, tx, pool, test, steps));
+    if (!current) served = { test, steps: [...steps, next] };
+    return ok(questionStep(test, next, now, urls, settings.debug ? steps : undefined));
   });
+  // Only once committed: a kept step is taken as stored.
+  if (served) keptTestsOf(db).set(testId, served);
   return unwrap(outcome);
+}
+
+/**
+ * The step from the kept state in one statement, or undefined to take the
+ * locked path: the open step again once the test is confirmed unmoved, or a
+ * new step stored by a statement that checks the state it was chosen from.
+ */
+async function serveKeptStep(
+  db: Db,
+  settings: KestramSettings,
+  urls: ContentUrls,
+  pool: ItemPool,
+  userId: number,
+  testId: number,
+  step: number,
+  now: Date,
+): Promise<KestramQuestionStep | undefined> {
+  const kept = keptRunning(db, userId, testId, now);
+  if (!kept) return undefined;
+  const { test, steps } = kept;
+  const answered = answeredCount(steps);
+  const debugSteps = settings.debug ? steps : undefined;
+  const last = steps.at(-1);
+  if (last && !last.answer) {
+    if (step !== last.step || !(await stillRunningAt(db, test, answered))) return undefined;
+    return questionStep(test, openStep(last), now, urls, debugSteps);
+  }
+  const seen = keptEarlierOf(db).get(testId);
+  if (step !== steps.length + 1 || !seen) return undefined;
+  const item = selectItem(pool, selectionOf(steps, seen), Math.random);
+  const stored = item && (await storeStepFromBank(db, testId, step, item.id, unmoved(test, answered)));
+  if (!stored) return undefined;
+  const served = { step, ...stored };
+  keptTestsOf(db).set(testId, { test, steps: [...steps, served] });
+  return questionStep(test, served, now, urls, debugSteps);
+}
+
+/** Whether the test's row is as kept, with exactly `answered` answers (so its open step is still open). */
+async function stillRunningAt(db: Db, test: TestRow, answered: number): Promise<boolean> {
+  const found = await rows<{ id: number }>(db, sql`select id from kestram_tests where ${unmoved(test, answered)}`);
+  return found.length === 1;
 }
 
 /** The open step, whose question a step state always carries. */
@@ -354,16 +438,23 @@ function openStep(step: StepState): StepRecord {
   return { ...step, question: step.question };
 }
 
+/** What the next question is chosen from: the steps so far and the user's earlier questions. */
+function selectionOf(steps: readonly StepState[], seen: ReadonlySet<number>) {
+  return {
+    theta: estimatesOf(steps).at(-1)?.theta ?? estimateAbility([]).theta,
+    asked: new Set(steps.map((s) => s.questionId)),
+    askedCategories: steps.map((s) => s.nclexCategory),
+    seen,
+  };
+}
+
 /** Picks, stores and returns the next step's question. */
 async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, steps: readonly StepState[]): Promise<StepRecord> {
-  const asked = new Set(steps.map((s) => s.questionId));
-  const askedCategories = steps.map((s) => s.nclexCategory);
-  const theta = estimatesOf(steps).at(-1)?.theta ?? estimateAbility([]).theta;
-  const seen = await earlierQuestions(db, tx, test);
+  const selection = selectionOf(steps, await earlierQuestions(db, tx, test));
   let current = pool;
   // A picked question may have left the bank since the pool was read.
   for (let attempt = 0; attempt < 3; attempt += 1) {
-    const item = selectItem(current, { theta, asked, askedCategories, seen }, Math.random);
+    const item = selectItem(current, selection, Math.random);
     if (!item) break;
     const stored = await storeStepFromBank(tx, test.id, steps.length + 1, item.id);
     if (stored) return { step: steps.length + 1, ...stored };
@@ -377,6 +468,12 @@ async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, s
 const KEPT_EARLIER_TESTS = 5_000;
 const keptEarlier = new WeakMap<Db, BoundedMap<number, Set<number>>>();
 
+function keptEarlierOf(db: Db): BoundedMap<number, Set<number>> {
+  let kept = keptEarlier.get(db);
+  if (!kept) keptEarlier.set(db, (kept = new BoundedMap(KEPT_EARLIER_TESTS)));
+  return kept;
+}
+
 /**
  * The questions served to the test's user in their other tests, left ones
  * included. Read once per test: starting a test ends every other test of its
@@ -384,8 +481,7 @@ const keptEarlier = new WeakMap<Db, BoundedMap<number, Set<number>>>();
  * so while this test runs that set cannot change.
  */
 async function earlierQuestions(db: Db, tx: Executor, test: TestRow): Promise<Set<number>> {
-  let kept = keptEarlier.get(db);
-  if (!kept) keptEarlier.set(db, (kept = new BoundedMap(KEPT_EARLIER_TESTS)));
+  const kept = keptEarlierOf(db);
   const known = kept.get(test.id);
   if (known) return known;
   const found = await rows<{ question_id: number }>(
@@ -440,6 +536,9 @@ export async function submitAnswer(
   now: Date,
 ): Promise<KestramAnswerAccepted> {
   const pool = await itemPool(db);
+  const fast = await submitKeptAnswer(db, pool, userId, testId, body, now);
+  if (fast) return fast;
+  let answered: KeptTest | undefined;
   const outcome = await db.transaction(async (tx): Promise<Outcome<KestramAnswerAccepted>> => {
     const locked = await lockTestWithSteps(db, tx, userId, testId);
     if (!locked) return notFound(testId);
@@ -468,37 +567,111 @@ export async function submitAnswer(
 
     const problem = answerProblem(body.answer, served);
     if (problem) return refuse(400, problem);
-    const chosen = [...body.answer].sort((a, b) => a - b);
-    const isCorrect = isRight(chosen, served.question.correct);
-    const estimate = estimateAbility([
-      ...steps.flatMap((s) => (s.answer ? [{ difficulty: s.difficulty, correct: s.answer.isCorrect }] : [])),
-      { difficulty: served.difficulty, correct: isCorrect },
-    ]);
-    const estimates = [...estimatesOf(steps), estimate];
-    const rules = rulesOf(test);
-    const asked = new Set(steps.map((s) => s.questionId));
-    const bankLeft = selectItem(pool, { theta: estimate.theta, asked, askedCategories: [] }, () => 0) !== undefined;
-    const verdict =
-      decide(estimates, now >= test.deadlineAt || test.status === 'finished', rules) ?? (bankLeft ? undefined : finalVerdict(estimates, rules, 'bank'));
+    const judged = judgeAnswer(pool, test, steps, served, body.answer, now);
+    await writeAnswer(tx, test, judged, now);
+    answered = afterAnswer(test, steps, judged);
+    return ok({ isTestEnd: judged.verdict !== undefined });
+  });
+  if (answered) keptTestsOf(db).set(testId, answered);
+  return unwrap(outcome);
+}
 
-    // The answer, the counts and any verdict in one statement.
-    const ending = verdict
-      ? sql`, status = 'finished', pass_result = ${verdict.passed}, end_reason = ${verdict.reason},
-            ended_at = ${verdict.reason === 'time' ? test.deadlineAt : now}`
-      : sql``;
-    await tx.execute(sql`
-      with answer as (
+/**
+ * The open step's answer from the kept state in one statement that checks
+ * that state, or undefined to take the locked path (which also gives every
+ * refusal, a repeated post's reply and the grace after time-out).
+ */
+async function submitKeptAnswer(
+  db: Db,
+  pool: ItemPool,
+  userId: number,
+  testId: number,
+  body: KestramAnswerSubmission,
+  now: Date,
+): Promise<KestramAnswerAccepted | undefined> {
+  const kept = keptRunning(db, userId, testId, now);
+  const open = kept?.steps.at(-1);
+  if (!kept || !open || open.answer || open.step !== body.step || open.questionId !== body.questionId) return undefined;
+  const served = openStep(open);
+  if (answerProblem(body.answer, served)) return undefined;
+  const judged = judgeAnswer(pool, kept.test, kept.steps, served, body.answer, now);
+  if (!(await writeAnswer(db, kept.test, judged, now, unmoved(kept.test, kept.steps.length - 1)))) return undefined;
+  keptTestsOf(db).set(testId, afterAnswer(kept.test, kept.steps, judged));
+  return { isTestEnd: judged.verdict !== undefined };
+}
+
+interface JudgedAnswer {
+  served: StepRecord;
+  chosen: number[];
+  isCorrect: boolean;
+  estimate: AbilityEstimate;
+  verdict: Verdict | undefined;
+}
+
+/** The open step's answer judged, the new estimate and any verdict it brings. */
+function judgeAnswer(
+  pool: ItemPool,
+  test: TestRow,
+  steps: readonly StepState[],
+  served: StepRecord,
+  answer: readonly number[],
+  now: Date,
+): JudgedAnswer {
+  const chosen = [...answer].sort((a, b) => a - b);
+  const isCorrect = isRight(chosen, served.question.correct);
+  const estimate = estimateAbility([
+    ...steps.flatMap((s) => (s.answer ? [{ difficulty: s.difficulty, correct: s.answer.isCorrect }] : [])),
+    { difficulty: served.difficulty, correct: isCorrect },
+  ]);
+  const estimates = [...estimatesOf(steps), estimate];
+  const rules = rulesOf(test);
+  const asked = new Set(steps.map((s) => s.questionId));
+  const bankLeft = selectItem(pool, { theta: estimate.theta, asked, askedCategories: [] }, () => 0) !== undefined;
+  const verdict =
+    decide(estimates, now >= test.deadlineAt || test.status === 'finished', rules) ?? (bankLeft ? undefined : finalVerdict(estimates, rules, 'bank'));
+  return { served, chosen, isCorrect, estimate, verdict };
+}
+
+/**
+ * The answer, the counts and any verdict in one statement. With `guard` (a
+ * condition on the test's row) it also locks that row and writes nothing
+ * unless the row still meets it; true when it wrote.
+ */
+async function writeAnswer(ex: Executor, test: TestRow, judged: JudgedAnswer, now: Date, guard?: SQL): Promise<boolean> {
+  const { served, chosen, isCorrect, estimate, verdict } = judged;
+  const ending = verdict
+    ? sql`, status = 'finished', pass_result = ${verdict.passed}, end_reason = ${verdict.reason},
+          ended_at = ${verdict.reason === 'time' ? test.deadlineAt : now}`
+    : sql``;
+  const held = guard
+    ? sql`held as (select 1 from kestram_tests where ${guard} for update),`
+    : sql``;
+  const written = await rows<{ id: number }>(
+    ex,
+    sql`
+      with ${held} answer as (
         insert into kestram_answers (test_id, step, chosen, is_correct, theta, se, ended_test, answered_at)
-        values (${test.id}, ${served.step}, ${JSON.stringify(chosen)}::jsonb, ${isCorrect}, ${estimate.theta}, ${estimate.se},
-                ${verdict !== undefined}, ${now})
+        select ${test.id}, ${served.step}, ${JSON.stringify(chosen)}::jsonb, ${isCorrect}, ${estimate.theta}, ${estimate.se},
+               ${verdict !== undefined}, ${now}
+               ${guard ? sql`where exists (select 1 from held) on conflict do nothing` : sql``}
         returning step
       )
       update kestram_tests
          set answer_count = answer_count + 1, correct_count = correct_count + ${isCorrect ? 1 : 0} ${ending}
-       where id = ${test.id} and exists (select 1 from answer)`);
-    return ok({ isTestEnd: verdict !== undefined });
-  });
-  return unwrap(outcome);
+       where id = ${test.id} and exists (select 1 from answer)
+      returning id`,
+  );
+  return written.length === 1;
+}
+
+/** The kept state once the open step's answer is stored. */
+function afterAnswer(test: TestRow, steps: readonly StepState[], judged: JudgedAnswer): KeptTest {
+  const { served, chosen, isCorrect, estimate, verdict } = judged;
+  const answer = { chosen, isCorrect, theta: estimate.theta, se: estimate.se, endedTest: verdict !== undefined };
+  return {
+    test: verdict ? { ...test, status: 'finished' } : test,
+    steps: [...steps.slice(0, -1), { ...served, question: null, answer }],
+  };
 }
 
 /** Select-all-that-apply on the wire: typed so, or with more than one right option. */
