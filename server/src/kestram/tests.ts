@@ -25,7 +25,8 @@ import type { ContentUrls } from '../content/urls';
 import { intArray, rows } from '../content/queries';
 import type { Db, Executor } from '../db/index';
 import { kestramTests } from '../db/schema/index';
-import { forgetItemPool, itemPool, storeStepFromBank } from './bank';
+import { forgetItemPool, guardedStepStore, itemPool, storeStepFromBank } from './bank';
+import { statement, type Statement } from './statement';
 import {
   decide,
   type AbilityEstimate,
@@ -211,11 +212,23 @@ async function keptStepStates(db: Db, tx: Executor, test: TestRow): Promise<Step
  * What the one-statement paths assume of the test's row: still running,
  * with the kept steps' answers and the clock and rules it was read with.
  */
-function unmoved(test: TestRow, answered: number): SQL {
-  return sql`id = ${test.id} and user_id = ${test.userId} and status = 'running' and answer_count = ${answered}
-    and deadline_at = ${test.deadlineAt.toISOString()}::timestamptz and min_questions = ${test.minQuestions}
-    and max_questions = ${test.maxQuestions} and passing_standard = ${test.passingStandard}`;
-}
+const UNMOVED = sql`id = ${sql.placeholder('testId')} and user_id = ${sql.placeholder('userId')} and status = 'running'
+  and answer_count = ${sql.placeholder('answered')} and deadline_at = ${sql.placeholder('deadlineAt')}::timestamptz
+  and min_questions = ${sql.placeholder('minQuestions')} and max_questions = ${sql.placeholder('maxQuestions')}
+  and passing_standard = ${sql.placeholder('passingStandard')}`;
+
+const unmoved = (test: TestRow, answered: number) => ({
+  testId: test.id,
+  userId: test.userId,
+  answered,
+  deadlineAt: test.deadlineAt.toISOString(),
+  minQuestions: test.minQuestions,
+  maxQuestions: test.maxQuestions,
+  passingStandard: test.passingStandard,
+});
+
+const stillUnmoved = statement<{ id: number }>('kestram_test_unmoved', sql`select id from kestram_tests where ${UNMOVED}`);
+const storeIfUnmoved = guardedStepStore('kestram_step_if_unmoved', UNMOVED);
 
 /** The kept state of the caller's running test, when it may take the one-statement path. */
 function keptRunning(db: Db, userId: number, testId: number, now: Date): KeptTest | undefined {
@@ -419,7 +432,7 @@ async function serveKeptStep(
   const seen = keptEarlierOf(db).get(testId);
   if (step !== steps.length + 1 || !seen) return undefined;
   const item = selectItem(pool, selectionOf(steps, seen), Math.random);
-  const stored = item && (await storeStepFromBank(db, testId, step, item.id, unmoved(test, answered)));
+  const stored = item && (await storeIfUnmoved(db, { ...unmoved(test, answered), step, questionId: item.id }));
   if (!stored) return undefined;
   const served = { step, ...stored };
   keptTestsOf(db).set(testId, { test, steps: [...steps, served] });
@@ -428,8 +441,7 @@ async function serveKeptStep(
 
 /** Whether the test's row is as kept, with exactly `answered` answers (so its open step is still open). */
 async function stillRunningAt(db: Db, test: TestRow, answered: number): Promise<boolean> {
-  const found = await rows<{ id: number }>(db, sql`select id from kestram_tests where ${unmoved(test, answered)}`);
-  return found.length === 1;
+  return (await stillUnmoved.run(db, unmoved(test, answered))).length === 1;
 }
 
 /** The open step, whose question a step state always carries. */
@@ -595,7 +607,7 @@ async function submitKeptAnswer(
   const served = openStep(open);
   if (answerProblem(body.answer, served)) return undefined;
   const judged = judgeAnswer(pool, kept.test, kept.steps, served, body.answer, now);
-  if (!(await writeAnswer(db, kept.test, judged, now, unmoved(kept.test, kept.steps.length - 1)))) return undefined;
+  if (!(await writeAnswerIfUnmoved(db, kept, judged, now))) return undefined;
   keptTestsOf(db).set(testId, afterAnswer(kept.test, kept.steps, judged));
   return { isTestEnd: judged.verdict !== undefined };
 }
@@ -632,36 +644,66 @@ function judgeAnswer(
   return { served, chosen, isCorrect, estimate, verdict };
 }
 
+type Slot = (name: string) => unknown;
+
 /**
- * The answer, the counts and any verdict in one statement. With `guard` (a
- * condition on the test's row) it also locks that row and writes nothing
- * unless the row still meets it; true when it wrote.
+ * The answer, the counts and any verdict in one statement, each value from
+ * `slot` (see answerValues). With `guard` (a condition on the test's row) it
+ * also locks that row and writes nothing unless the row still meets it.
  */
-async function writeAnswer(ex: Executor, test: TestRow, judged: JudgedAnswer, now: Date, guard?: SQL): Promise<boolean> {
+function answerWrite(slot: Slot, ending: boolean, guard?: SQL): SQL {
+  const held = guard ? sql`held as (select 1 from kestram_tests where ${guard} for update),` : sql``;
+  const verdict = ending
+    ? sql`, status = 'finished', pass_result = ${slot('passed')}, end_reason = ${slot('reason')}, ended_at = ${slot('endedAt')}::timestamptz`
+    : sql``;
+  return sql`
+    with ${held} answer as (
+      insert into kestram_answers (test_id, step, chosen, is_correct, theta, se, ended_test, answered_at)
+      select ${slot('testId')}, ${slot('step')}, ${slot('chosen')}::jsonb, ${slot('isCorrect')}, ${slot('theta')}, ${slot('se')},
+             ${slot('endedTest')}, ${slot('answeredAt')}::timestamptz
+             ${guard ? sql`where exists (select 1 from held) on conflict do nothing` : sql``}
+      returning step
+    )
+    update kestram_tests
+       set answer_count = answer_count + 1, correct_count = correct_count + ${slot('correct')} ${verdict}
+     where id = ${slot('testId')} and exists (select 1 from answer)
+    returning id`;
+}
+
+function answerValues(test: TestRow, judged: JudgedAnswer, now: Date): Record<string, unknown> {
   const { served, chosen, isCorrect, estimate, verdict } = judged;
-  const ending = verdict
-    ? sql`, status = 'finished', pass_result = ${verdict.passed}, end_reason = ${verdict.reason},
-          ended_at = ${verdict.reason === 'time' ? test.deadlineAt : now}`
-    : sql``;
-  const held = guard
-    ? sql`held as (select 1 from kestram_tests where ${guard} for update),`
-    : sql``;
-  const written = await rows<{ id: number }>(
-    ex,
-    sql`
-      with ${held} answer as (
-        insert into kestram_answers (test_id, step, chosen, is_correct, theta, se, ended_test, answered_at)
-        select ${test.id}, ${served.step}, ${JSON.stringify(chosen)}::jsonb, ${isCorrect}, ${estimate.theta}, ${estimate.se},
-               ${verdict !== undefined}, ${now}
-               ${guard ? sql`where exists (select 1 from held) on conflict do nothing` : sql``}
-        returning step
-      )
-      update kestram_tests
-         set answer_count = answer_count + 1, correct_count = correct_count + ${isCorrect ? 1 : 0} ${ending}
-       where id = ${test.id} and exists (select 1 from answer)
-      returning id`,
-  );
-  return written.length === 1;
+  return {
+    testId: test.id,
+    step: served.step,
+    chosen: JSON.stringify(chosen),
+    isCorrect,
+    theta: estimate.theta,
+    se: estimate.se,
+    endedTest: verdict !== undefined,
+    answeredAt: now.toISOString(),
+    correct: isCorrect ? 1 : 0,
+    passed: verdict?.passed,
+    reason: verdict?.reason,
+    endedAt: (verdict?.reason === 'time' ? test.deadlineAt : now).toISOString(),
+  };
+}
+
+/** Writes the answer under the test's lock. */
+async function writeAnswer(tx: Executor, test: TestRow, judged: JudgedAnswer, now: Date): Promise<void> {
+  const values = answerValues(test, judged, now);
+  await tx.execute(answerWrite((name) => values[name], judged.verdict !== undefined));
+}
+
+const placeholder = (name: string) => sql.placeholder(name);
+const answerIfUnmoved: Record<'going' | 'ending', Statement<{ id: number }>> = {
+  going: statement('kestram_answer_if_unmoved', answerWrite(placeholder, false, UNMOVED)),
+  ending: statement('kestram_last_answer_if_unmoved', answerWrite(placeholder, true, UNMOVED)),
+};
+
+/** Writes the answer unless the test's row moved from the kept state; true when it wrote. */
+async function writeAnswerIfUnmoved(db: Db, kept: KeptTest, judged: JudgedAnswer, now: Date): Promise<boolean> {
+  const values = { ...answerValues(kept.test, judged, now), ...unmoved(kept.test, kept.steps.length - 1) };
+  return (await answerIfUnmoved[judged.verdict ? 'ending' : 'going'].run(db, values)).length === 1;
 }
 
 /** The kept state once the open step's answer is stored. */
