@@ -30,6 +30,7 @@ import { statement, type Statement } from './statement';
 import {
   decide,
   type AbilityEstimate,
+  type Response,
   estimateAbility,
   finalVerdict,
   selectItem,
@@ -252,7 +253,27 @@ function stepState(row: StepStateRow): StepState {
   };
 }
 
-const estimatesOf = (steps: readonly StepState[]) => steps.flatMap((s) => (s.answer ? [{ theta: s.answer.theta, se: s.answer.se }] : []));
+// Plain loops: these run over every earlier step of a test on each request.
+function estimatesOf(steps: readonly StepState[]): AbilityEstimate[] {
+  const estimates: AbilityEstimate[] = [];
+  for (const s of steps) if (s.answer) estimates.push({ theta: s.answer.theta, se: s.answer.se });
+  return estimates;
+}
+
+function responsesOf(steps: readonly StepState[]): Response[] {
+  const responses: Response[] = [];
+  for (const s of steps) if (s.answer) responses.push({ difficulty: s.difficulty, correct: s.answer.isCorrect });
+  return responses;
+}
+
+/** The estimate after the last answer, or the starting one. */
+function lastEstimate(steps: readonly StepState[]): AbilityEstimate {
+  for (let i = steps.length - 1; i >= 0; i -= 1) {
+    const { answer } = steps[i];
+    if (answer) return { theta: answer.theta, se: answer.se };
+  }
+  return estimateAbility([]);
+}
 
 // Scoring writes only the test's own row: a lock on the user row here would
 // wait in the opposite order to account deletion.
@@ -453,7 +474,7 @@ function openStep(step: StepState): StepRecord {
 /** What the next question is chosen from: the steps so far and the user's earlier questions. */
 function selectionOf(steps: readonly StepState[], seen: ReadonlySet<number>) {
   return {
-    theta: estimatesOf(steps).at(-1)?.theta ?? estimateAbility([]).theta,
+    theta: lastEstimate(steps).theta,
     asked: new Set(steps.map((s) => s.questionId)),
     askedCategories: steps.map((s) => s.nclexCategory),
     seen,
@@ -532,7 +553,7 @@ function questionStep(
     answers,
   };
   if (debugSteps) {
-    const estimate = estimatesOf(debugSteps).at(-1) ?? estimateAbility([]);
+    const estimate = lastEstimate(debugSteps);
     step.debug = { theta: estimate.theta, se: estimate.se, difficulty: served.difficulty, nclexCategory: served.nclexCategory };
   }
   return step;
@@ -631,11 +652,11 @@ function judgeAnswer(
 ): JudgedAnswer {
   const chosen = [...answer].sort((a, b) => a - b);
   const isCorrect = isRight(chosen, served.question.correct);
-  const estimate = estimateAbility([
-    ...steps.flatMap((s) => (s.answer ? [{ difficulty: s.difficulty, correct: s.answer.isCorrect }] : [])),
-    { difficulty: served.difficulty, correct: isCorrect },
-  ]);
-  const estimates = [...estimatesOf(steps), estimate];
+  const responses = responsesOf(steps);
+  responses.push({ difficulty: served.difficulty, correct: isCorrect });
+  const estimate = estimateAbility(responses);
+  const estimates = estimatesOf(steps);
+  estimates.push(estimate);
   const rules = rulesOf(test);
   const asked = new Set(steps.map((s) => s.questionId));
   const bankLeft = selectItem(pool, { theta: estimate.theta, asked, askedCategories: [] }, () => 0) !== undefined;
