@@ -239,17 +239,35 @@ function keptRunning(db: Db, userId: number, testId: number, now: Date): KeptTes
 }
 
 function stepState(row: StepStateRow): StepState {
+  return keptStep(
+    {
+      step: row.step,
+      questionId: row.question_id,
+      nursingCategory: row.nursing_category,
+      nclexCategory: row.nclex_category,
+      difficulty: Number(row.difficulty),
+      question: row.question ?? null,
+    },
+    row.is_correct === null
+      ? undefined
+      : { chosen: row.chosen!, isCorrect: row.is_correct, theta: Number(row.theta), se: Number(row.se), endedTest: row.ended_test! },
+  );
+}
+
+/**
+ * Every kept step in one object shape, however it was made (read, served
+ * or answered here): the loops over a test's steps on each request then
+ * stay on V8's fast path.
+ */
+function keptStep(step: Omit<StepState, 'answer'>, answer: StepState['answer']): StepState {
   return {
-    step: row.step,
-    questionId: row.question_id,
-    nursingCategory: row.nursing_category,
-    nclexCategory: row.nclex_category,
-    difficulty: Number(row.difficulty),
-    question: row.question ?? null,
-    answer:
-      row.is_correct === null
-        ? undefined
-        : { chosen: row.chosen!, isCorrect: row.is_correct, theta: Number(row.theta), se: Number(row.se), endedTest: row.ended_test! },
+    step: step.step,
+    questionId: step.questionId,
+    nursingCategory: step.nursingCategory,
+    nclexCategory: step.nclexCategory,
+    difficulty: step.difficulty,
+    question: step.question,
+    answer: answer && { chosen: answer.chosen, isCorrect: answer.isCorrect, theta: answer.theta, se: answer.se, endedTest: answer.endedTest },
   };
 }
 
@@ -417,7 +435,7 @@ export async function serveStep(
       return refuse(409, `Step ${step} cannot be served: this test is at step ${expected}.`);
     }
     const next = current ?? (await chooseStep(db, tx, pool, test, steps));
-    if (!current) served = { test, steps: [...steps, next] };
+    if (!current) served = { test, steps: [...steps, keptStep(next, undefined)] };
     return ok(questionStep(test, next, now, urls, settings.debug ? steps : undefined));
   });
   // Only once committed: a kept step is taken as stored.
@@ -456,7 +474,7 @@ async function serveKeptStep(
   const stored = item && (await storeIfUnmoved(db, { ...unmoved(test, answered), step, questionId: item.id }));
   if (!stored) return undefined;
   const served = { step, ...stored };
-  keptTestsOf(db).set(testId, { test, steps: [...steps, served] });
+  keptTestsOf(db).set(testId, { test, steps: [...steps, keptStep(served, undefined)] });
   return questionStep(test, served, now, urls, debugSteps);
 }
 
@@ -733,7 +751,7 @@ function afterAnswer(test: TestRow, steps: readonly StepState[], judged: JudgedA
   const answer = { chosen, isCorrect, theta: estimate.theta, se: estimate.se, endedTest: verdict !== undefined };
   return {
     test: verdict ? { ...test, status: 'finished' } : test,
-    steps: [...steps.slice(0, -1), { ...served, question: null, answer }],
+    steps: [...steps.slice(0, -1), keptStep({ ...served, question: null }, answer)],
   };
 }
 
