@@ -11,7 +11,7 @@ declare module 'autocannon' {
     method?: string;
     path?: string;
     headers?: Record<string, string>;
-    setupRequest?: (request: { path: string }) => { path: string };
+    setupRequest?: <R extends { path: string; headers?: Record<string, string>; body?: string }>(request: R) => R;
   }
   export interface Result {
     requests: Histogram & { total: number };

@@ -41,12 +41,14 @@ export interface QuizUser {
  * Signs up a user and answers `answers` questions (every other one wrong);
  * the first quizzes take only questions not yet answered, later ones any.
  */
+let signedUp = 0;
+
 export async function userWithAnswers(origin: string, appKey: string, answers = BENCH_ANSWERS): Promise<QuizUser> {
   const main = `${origin}/api/carevo/v1`;
   const created = await post<{ token_response: { data: { token: string } } }>(`${main}/create_user`, {
     api_key: appKey,
     first_name: 'Bench',
-    email: `bench.quiz.${answers}.${Date.now()}@example.com`,
+    email: `bench.quiz.${answers}.${Date.now()}.${(signedUp += 1)}@example.com`,
     password: 'bench-password',
     platform: 'android',
   });
@@ -71,11 +73,18 @@ export async function userWithAnswers(origin: string, appKey: string, answers = 
 
 /** The quiz of the app's first lesson with a quiz: one answer post of it. */
 export async function lessonAnswer(origin: string, lessonIds: readonly number[]): Promise<AnswerPost> {
-  for (const lessonId of lessonIds.slice(0, 50)) {
+  return (await lessonAnswers(origin, lessonIds, 1))[0];
+}
+
+/** One answer post to each of the first `count` lessons with a quiz. */
+export async function lessonAnswers(origin: string, lessonIds: readonly number[], count: number): Promise<AnswerPost[]> {
+  const found: AnswerPost[] = [];
+  for (const lessonId of lessonIds.slice(0, count * 4)) {
     const response = await fetch(`${origin}/api/carevo/v1/lesson?lesson_id=${lessonId}`);
     const lesson = (await response.json()) as { randomQuiz: QuestionRecord[] };
     const question = lesson.randomQuiz[0];
-    if (question) return { quiz_id: lessonId, question_id: question.id, answer: question.correctAnswers.map(Number) };
+    if (question) found.push({ quiz_id: lessonId, question_id: question.id, answer: question.correctAnswers.map(Number) });
+    if (found.length === count) return found;
   }
-  throw new Error('none of the first 50 lessons has a quiz');
+  throw new Error(`fewer than ${count} of the first ${count * 4} lessons have a quiz`);
 }

@@ -6,6 +6,7 @@
 //
 // --only keeps the targets whose name holds one of the words (and /livez);
 // "kestram" keeps the exam step, "memory" the restart. Without it, all run.
+// --cpu-prof=<folder> writes the server's CPU profile there when it stops.
 //
 // Per route it prints requests per second, p99, the ratio to /livez, the
 // answer size, how long the server's event loop was held, the p99 of /livez
@@ -34,7 +35,7 @@ import { writeScaledPack } from '../scripts/content-scale-pack';
 import { measureKestramStep } from './kestram';
 import { wholeNumberOption } from './options';
 import { BENCH_PLAN_LESSONS, BENCH_PLANS, userWithPlans } from './studyPlans';
-import { BENCH_ANSWERS, HEAVY_ANSWERS, builderBody, lessonAnswer, userWithAnswers, type AnswerPost, type QuizUser } from './quiz';
+import { BENCH_ANSWERS, HEAVY_ANSWERS, builderBody, lessonAnswer, lessonAnswers, userWithAnswers, type AnswerPost, type QuizUser } from './quiz';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
@@ -52,6 +53,7 @@ const db = usePostgres ? 'postgres' : 'pglite';
 const COURSES = 200;
 const BENCH_APP_KEY = 'bench-app-key';
 const KESTRAM_TESTS = 200;
+const ANSWERERS = 50;
 const LESSONS = 5000;
 // The study-plan setup signs up through the API with the same key.
 process.env.APP_API_KEY = BENCH_APP_KEY;
@@ -93,7 +95,8 @@ async function startServer(pack: string, importPack: boolean, port: number, data
     KESTRAM_ATTEMPTS: '1000000',
   };
   if (!usePostgres) delete env.DATABASE_URL;
-  child = spawn(process.execPath, ['--import', 'tsx', join(here, 'server.ts')], {
+  const profile = args.find((a) => a.startsWith('--cpu-prof='))?.slice('--cpu-prof='.length);
+  child = spawn(process.execPath, [...(profile ? ['--cpu-prof', `--cpu-prof-dir=${resolve(profile)}`] : []), '--import', 'tsx', join(here, 'server.ts')], {
     cwd: resolve(here, '..'),
     env,
     stdio: ['pipe', 'pipe', 'inherit', 'ipc'],
@@ -131,6 +134,8 @@ interface Target {
   path: string;
   /** A different path for each request, for look-ups by id. */
   paths?: () => string;
+  /** A different sender and body for each request, in turn. */
+  senders?: { headers: Record<string, string>; body: unknown }[];
   headers?: Record<string, string>;
   /** Brings the server to its steady state for this target before the warm-up. */
   warm?: (origin: string) => Promise<void>;
@@ -143,6 +148,8 @@ interface Target {
 
 // What a browser (and the phone's HTTP client) says it takes.
 const ACCEPT_ENCODING = 'gzip, deflate, br';
+
+let turn = 0;
 
 async function measure(origin: string, target: Target, seconds: number, at = connections): Promise<Result> {
   return autocannon({
@@ -157,7 +164,14 @@ async function measure(origin: string, target: Target, seconds: number, at = con
     },
     ...(target.method ? { method: target.method } : {}),
     ...(target.body === undefined ? {} : { body: JSON.stringify(target.body) }),
-    requests: target.paths ? [{ setupRequest: (request) => ({ ...request, path: target.paths!() }) }] : undefined,
+    requests: target.paths
+      ? [{ setupRequest: (request) => ({ ...request, path: target.paths!() }) }]
+      : target.senders
+        ? [{ setupRequest: (request) => {
+            const sender = target.senders![(turn = (turn + 1) % target.senders!.length)];
+            return { ...request, headers: { ...request.headers, ...sender.headers }, body: JSON.stringify(sender.body) };
+          } }]
+        : undefined,
   });
 }
 
@@ -354,6 +368,9 @@ async function main() {
   // Its own user: the quizzes built under load must not grow the quiz user's history.
   const builder = await userWithAnswers(origin, BENCH_APP_KEY, 0);
   const lessonPost = await lessonAnswer(origin, lessonIds);
+  // Many users answering at once, each their own question: no two requests wait for one another's rows.
+  const answerers = await Promise.all(Array.from({ length: ANSWERERS }, () => userWithAnswers(origin, BENCH_APP_KEY, 50)));
+  const lessonPosts = await lessonAnswers(origin, lessonIds, ANSWERERS);
   const catalogue = await json<{ id: number }[]>(await fetch(`${origin}${MAIN}/courses/new/?term_id=nclex`));
   console.log('done');
   const asQuizUser = { authorization: `Bearer ${quizUser.token}` };
@@ -400,6 +417,22 @@ async function main() {
     },
     { name: 'process_question (practice, replayed)', path: `${MAIN}/quiz/process_question`, method: 'POST', body: quizUser.replay, headers: asQuizUser, goal: WRITES },
     { name: 'process_question (lesson quiz)', path: `${MAIN}/quiz/process_question`, method: 'POST', body: lessonPost, headers: asQuizUser, goal: WRITES },
+    {
+      name: `process_question (practice, ${ANSWERERS} users in turn)`,
+      path: `${MAIN}/quiz/process_question`,
+      method: 'POST',
+      body: answerers[0].replay,
+      senders: answerers.map((user) => ({ headers: { authorization: `Bearer ${user.token}` }, body: user.replay })),
+      goal: WRITES,
+    },
+    {
+      name: `process_question (lesson quiz, ${ANSWERERS} users in turn)`,
+      path: `${MAIN}/quiz/process_question`,
+      method: 'POST',
+      body: lessonPosts[0],
+      senders: answerers.map((user, n) => ({ headers: { authorization: `Bearer ${user.token}` }, body: lessonPosts[n] })),
+      goal: WRITES,
+    },
   ];
 
   const results = await measureAll(origin, [targets[0], ...targets.slice(1).filter((t) => chosen(t.name))]);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -66,7 +66,9 @@ export async function buildApp({ config, database, logger, mailer }: BuildAppOpt
 
   app.decorate('config', config);
   app.decorate('database', database);
-  app.decorate('tokens', createTokenService(database.db, config.JWT_SECRET));
+  const tokens = await createTokenService(database.db, config.JWT_SECRET, database.notices);
+  app.decorate('tokens', tokens);
+  app.addHook('onClose', async () => tokens.stop());
   app.decorate('mailer', mailer ?? createMailer(config));
   app.decorateRequest('userId', undefined);
 
@@ -105,7 +107,8 @@ export async function buildApp({ config, database, logger, mailer }: BuildAppOpt
   // Media addresses are built from PUBLIC_URL, which need not be the origin
   // the page was opened at (127.0.0.1 against localhost, a proxy's name).
   const publicOrigin = new URL(config.PUBLIC_URL).origin;
-  await app.register(helmet, {
+  // The security headers, worked out once (the Fastify plugin builds them again for every request).
+  const securityHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: true,
       directives: {
@@ -120,6 +123,9 @@ export async function buildApp({ config, database, logger, mailer }: BuildAppOpt
       },
     },
     crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    securityHeaders(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined));
   });
 
   const allowedOrigins = new Set(config.CORS_ORIGINS);

@@ -2,21 +2,33 @@
 // and past the bound the oldest goes. The per-process memories of the hot
 // routes use it, so none of them grows with the number of users or tests.
 export class BoundedMap<K, V> {
-  private readonly entries = new Map<K, V>();
+  private readonly map = new Map<K, V>();
 
   constructor(private readonly most: number) {}
 
   get(key: K): V | undefined {
-    return this.entries.get(key);
+    return this.map.get(key);
   }
 
   has(key: K): boolean {
-    return this.entries.has(key);
+    return this.map.has(key);
+  }
+
+  delete(key: K): void {
+    this.map.delete(key);
+  }
+
+  clear(): void {
+    this.map.clear();
+  }
+
+  entries(): IterableIterator<[K, V]> {
+    return this.map.entries();
   }
 
   set(key: K, value: V): void {
-    this.entries.delete(key);
-    this.entries.set(key, value);
-    if (this.entries.size > this.most) this.entries.delete(this.entries.keys().next().value!);
+    this.map.delete(key);
+    this.map.set(key, value);
+    if (this.map.size > this.most) this.map.delete(this.map.keys().next().value!);
   }
 }

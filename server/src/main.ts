@@ -36,7 +36,7 @@ try {
     await reopened.migrate();
     return reopened;
   });
-  await createTokenService(database.db, config.JWT_SECRET).pruneExpired();
+  await (await createTokenService(database.db, config.JWT_SECRET)).pruneExpired();
   await pruneResetTokens(database.db);
   makePrivate(config.DATA_DIR);
 } catch (error) {

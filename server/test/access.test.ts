@@ -137,7 +137,13 @@ describe('issued tokens', () => {
     // A user deleted and created again under the same id (a restored copy): the old token no longer fits.
     expect(await status(other.token)).toBe(200);
     await db.update(users).set({ createdAt: new Date(Date.now() - 86_400_000) }).where(eq(users.id, otherId));
-    expect(await status(other.token)).toBe(401);
+    // A change made in the database reaches a server that kept the token by the database's notice, a moment after the commit.
+    let refused = await status(other.token);
+    for (let waited = 0; refused === 200 && waited < 2000; waited += 20) {
+      await new Promise((resume) => setTimeout(resume, 20));
+      refused = await status(other.token);
+    }
+    expect(refused).toBe(401);
   });
 
   test('expired bookkeeping rows are pruned while live ones stay', async () => {

@@ -16,6 +16,7 @@ import { migrate as migratePg } from 'drizzle-orm/node-postgres/migrator';
 import pg from 'pg';
 import type { Config } from '../config';
 import { lockDataFolder } from './lock';
+import { Notices, postgresNotices } from './notices';
 import { PgliteThread } from './pgliteThread';
 import * as schema from './schema/index';
 
@@ -36,6 +37,8 @@ export interface Database {
    * while the count stays the same nothing in it has changed.
    */
   statements?: StatementCount;
+  /** The database's notices as they reach this process. */
+  notices: Notices;
   /** Applies pending migrations from server/drizzle. */
   migrate(): Promise<void>;
   close(): Promise<void>;
@@ -138,14 +141,23 @@ async function openPglite(folder: string | undefined, release = () => {}): Promi
   if (folder) makePrivate(folder);
   const { client: counting, statements } = countStatements(client);
   const db = drizzlePglite(counting as PGlite, { schema }) as unknown as Db;
+  // One process owns the embedded database: every notice reaches it, on the
+  // database's own thread before the answer of the statement that sent it.
+  const notices: Notices = new Notices(async (channel) => {
+    await client.listen(channel, (payload) => notices.deliver(channel, payload));
+    notices.setLive(true);
+  });
+  if (client instanceof PgliteThread) client.onFailure(() => notices.setLive(false));
   return {
     db,
     driver: 'pglite',
     statements,
+    notices,
     async migrate() {
       await migratePglite(db as never, { migrationsFolder });
     },
     async close() {
+      notices.setLive(false);
       try {
         if (!client.closed) await client.close();
       } finally {
@@ -163,9 +175,11 @@ async function openPostgres(connectionString: string): Promise<Database> {
   // the pool replaces it and the next query reports any lasting problem.
   pool.on('error', () => {});
   const db = drizzlePg(pool, { schema }) as unknown as Db;
+  const listener = postgresNotices(connectionString);
   return {
     db,
     driver: 'pg',
+    notices: listener.notices,
     async migrate() {
       const client = await pool.connect();
       try {
@@ -180,6 +194,7 @@ async function openPostgres(connectionString: string): Promise<Database> {
       }
     },
     async close() {
+      await listener.close();
       await pool.end();
     },
   };

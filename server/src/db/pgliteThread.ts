@@ -4,9 +4,9 @@
 import { Worker } from 'node:worker_threads';
 import type { QueryOptions, Results } from '@electric-sql/pglite';
 
-type Wire = { op: 'ready' | 'close' } | { op: 'query' | 'exec'; sql: string; params?: unknown[]; options?: WireOptions; tx?: number } | { op: 'begin'; tx: number } | { op: 'end'; tx: number; commit: boolean };
+type Wire = { op: 'ready' | 'close' } | { op: 'listen'; channel: string } | { op: 'query' | 'exec'; sql: string; params?: unknown[]; options?: WireOptions; tx?: number } | { op: 'begin'; tx: number } | { op: 'end'; tx: number; commit: boolean };
 type WireOptions = Omit<QueryOptions, 'parsers'> & { identityTypes?: number[] };
-type Reply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: { name: string; message: string; stack?: string; fields: Record<string, unknown> } };
+type Reply = { notice: string; payload: string } | { id: number; ok: true; result: unknown } | { id: number; ok: false; error: { name: string; message: string; stack?: string; fields: Record<string, unknown> } };
 
 export interface PgliteTransaction {
   query<T>(sql: string, params?: unknown[], options?: QueryOptions): Promise<Results<T>>;
@@ -49,11 +49,17 @@ export class PgliteThread {
   private nextId = 1;
   private nextTransaction = 1;
   private failure: Error | undefined;
+  private readonly noticeHandlers = new Map<string, (payload: string) => void>();
+  private readonly failureHandlers: (() => void)[] = [];
   closed = false;
 
   private constructor(folder: string | undefined) {
     this.worker = new Worker(new URL('./pgliteWorker.mjs', import.meta.url), { workerData: { folder } });
     this.worker.on('message', (reply: Reply) => {
+      if ('notice' in reply) {
+        this.noticeHandlers.get(reply.notice)?.(reply.payload);
+        return;
+      }
       const waiting = this.pending.get(reply.id);
       if (!waiting) return;
       this.pending.delete(reply.id);
@@ -62,6 +68,7 @@ export class PgliteThread {
     });
     const fail = (error: Error) => {
       this.failure = error;
+      for (const handler of this.failureHandlers) handler();
       for (const waiting of this.pending.values()) waiting.reject(error);
       this.pending.clear();
     };
@@ -91,6 +98,17 @@ export class PgliteThread {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
       this.worker.postMessage({ ...message, id });
     });
+  }
+
+  /** Calls `handler` with each notice on `channel`; resolves once the database listens. */
+  async listen(channel: string, handler: (payload: string) => void): Promise<void> {
+    this.noticeHandlers.set(channel, handler);
+    await this.call({ op: 'listen', channel });
+  }
+
+  /** Calls `handler` if the database thread fails or stops. */
+  onFailure(handler: () => void): void {
+    this.failureHandlers.push(handler);
   }
 
   async query<T>(sql: string, params?: unknown[], options?: QueryOptions, tx?: number): Promise<Results<T>> {

@@ -68,6 +68,10 @@ async function handle(message) {
       return target(message.tx).query(message.sql, message.params, queryOptions(message.options));
     case 'exec':
       return target(message.tx).exec(message.sql, queryOptions(message.options));
+    case 'listen':
+      // Posted as it comes, so it reaches the main thread before the answer of the statement that sent it.
+      await pg.listen(message.channel, (payload) => parentPort.postMessage({ notice: message.channel, payload }));
+      return null;
     case 'begin':
       return begin(message.tx);
     case 'end':

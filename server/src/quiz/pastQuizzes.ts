@@ -4,17 +4,19 @@
 // numbers (the question ids with their counters and the user's answers, as
 // one text), and each bank question's record is kept as JSON text per
 // content version, so an answer is mostly a concatenation of kept texts.
-// The answer made is kept, compressed, while the same rows come back.
-import { sql } from 'drizzle-orm';
+// The answer made is kept, compressed, while what it is made from stays the
+// same.
+import { sql, type SQL } from 'drizzle-orm';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { QuindoStage } from '@carevo/contract';
 import type { Executor } from '../db/index';
-import { digestOf, sendKeptAnswer, type KeptAnswers } from '../content/cache';
+import { BoundedMap } from '../boundedMap';
+import { SerialisedAnswer, sendAnswer, sendKeptAnswer, type KeptAnswers } from '../content/cache';
 import { intArray, rows, type QuestionRow } from '../content/queries';
 import type { ContentUrls } from '../content/urls';
 import { contentVersionColumn } from '../content/version';
 import { correctPercentage, positionalAnswers, score } from './grading';
-import { bankQuestionRecord, calendarDay } from './queries';
+import { activityStamp, bankQuestionRecord, calendarDay } from './queries';
 
 /** Records made or joined per turn of the event loop, so no answer holds it long. */
 const PER_TURN = 2000;
@@ -79,6 +81,8 @@ function countersText(answered: number, right: number, upvotes: number, downvote
 
 interface QuizRow {
   version: number;
+  /** What the whole list is made from (see `sourceOf`), the same on every row. */
+  source: string;
   id: string;
   created_at: string | Date;
   completed: boolean;
@@ -106,9 +110,31 @@ function parseFacts(text: string): QuestionFacts[] {
 }
 
 /**
+ * A list is made from the content (its version), the user's quizzes and
+ * answers (their activity stamp) and the counters of its questions (each
+ * counts its own changes, so their sum only stays while none changed).
+ */
+const sourceOf = (userId: number, questions: SQL) => sql`
+  ${contentVersionColumn}::text || '|' || ${activityStamp(userId)} || '|' ||
+  coalesce((select sum(s.changes) from bank_question_stats s where ${questions}), 0)::text`;
+
+/** The questions of past quizzes a kept list was made from, to check it by. */
+export class PastSources {
+  private readonly kept = new BoundedMap<string, { source: string; questions: string }>(10_000);
+
+  get(key: string) {
+    return this.kept.get(key);
+  }
+
+  set(key: string, source: string, questions: string): void {
+    this.kept.set(key, { source, questions });
+  }
+}
+
+/**
  * The caller's `PastQuiz` list of the stage, newest first: the bytes the
- * route's schema would serialise it to, sent again unchanged while the
- * database sends the same rows for it.
+ * route's schema would serialise it to, sent again unchanged while what it
+ * is made from stays the same (one small statement tells).
  */
 export async function sendPastQuizzes(
   request: FastifyRequest,
@@ -116,13 +142,29 @@ export async function sendPastQuizzes(
   db: Executor,
   texts: BankRecordTexts,
   kept: KeptAnswers,
+  sources: PastSources,
   stage: QuindoStage,
   timeZone: string,
 ): Promise<FastifyReply> {
   const userId = request.userId!;
+  const key = `past:${userId}:${stage}`;
+  const known = sources.get(key);
+  if (known) {
+    const [now] = await rows<{ source: string }>(
+      db,
+      sql`select ${sourceOf(userId, sql`s.question_id = any(${known.questions}::int[])`)} as source`,
+    );
+    const answer = now.source === known.source ? kept.get(key, known.source) : undefined;
+    if (answer) return sendAnswer(request, reply, answer, (bytes) => kept.grow(key, answer, bytes));
+  }
   const quizzes = await readQuizzes(db, userId, stage);
-  const source = digestOf(quizzes.map((q) => `${q.version} ${q.id} ${new Date(q.created_at).getTime()} ${q.completed} ${q.facts}`));
-  return sendKeptAnswer(request, reply, kept, `past:${userId}:${stage}`, source, async () =>
+  // No row, no source read with it: nothing to keep.
+  if (quizzes.length === 0) return sendAnswer(request, reply, new SerialisedAnswer(Buffer.from('[]')), () => {});
+  const source = quizzes[0].source;
+  const questions = new Set<number>();
+  for (const quiz of quizzes) for (const item of quiz.facts.split(';')) questions.add(Number(item.slice(0, item.indexOf('|'))));
+  sources.set(key, source, intArray([...questions]));
+  return sendKeptAnswer(request, reply, kept, key, source, async () =>
     Buffer.from(await pastQuizzesJson(db, texts, userId, stage, timeZone, quizzes)),
   );
 }
@@ -131,16 +173,18 @@ function readQuizzes(db: Executor, userId: number, stage: QuindoStage): Promise<
   return rows<QuizRow>(
     db,
     sql`
-      select ${contentVersionColumn} as version, pq.id::text as id, pq.created_at, pq.completed_at is not null as completed,
+      with mine as (select id, created_at, completed_at from practice_quizzes where user_id = ${userId} and stage = ${stage})
+      select ${contentVersionColumn} as version,
+        ${sourceOf(userId, sql`s.question_id in (select qq.question_id from mine join practice_quiz_questions qq on qq.quiz_id = mine.id)`)} as source,
+        pq.id::text as id, pq.created_at, pq.completed_at is not null as completed,
         string_agg(concat_ws('|', qq.question_id, coalesce(s.answered, 0), coalesce(s.right_answers, 0),
           coalesce(s.upvotes, 0), coalesce(s.downvotes, 0),
           case when a.is_correct then 1 when a.is_correct is null then -1 else 0 end, a.chosen::text), ';' order by qq.position) as facts
-      from practice_quizzes pq
+      from mine pq
       join practice_quiz_questions qq on qq.quiz_id = pq.id
       left join bank_question_stats s on s.question_id = qq.question_id
       left join bank_answers a on a.user_id = ${userId} and a.quiz_id = qq.quiz_id and a.question_id = qq.question_id
-      where pq.user_id = ${userId} and pq.stage = ${stage}
-      group by pq.id
+      group by pq.id, pq.created_at, pq.completed_at
       order by pq.created_at desc, pq.id desc`,
   );
 }

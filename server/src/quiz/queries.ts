@@ -152,15 +152,11 @@ export async function resolveAnswerTarget(
   throw new QuizInputError(400, `Question ${questionId} is not part of quiz ${quizId}.`);
 }
 
-const inPracticeQuiz = (userId: number, quizId: number, questionId: number) => sql`exists (
-  select 1 from practice_quizzes pq
-    join practice_quiz_questions qq on qq.quiz_id = pq.id and qq.question_id = ${questionId}::bigint
-   where pq.id = ${quizId}::bigint and pq.user_id = ${userId}::int)`;
-
 /**
- * Records a signed-in user's answer from kept facts in one statement, which
- * also checks the content version and the membership the target stands on
- * (in the order resolveAnswerTarget gives them). Undefined when the facts are
+ * Records a signed-in user's answer from kept facts in one statement (a
+ * database function), which also checks the content version and the
+ * membership the target stands on (in the order resolveAnswerTarget gives
+ * them). Undefined when the facts are
  * not kept or no longer hold: the caller then resolves the target afresh.
  */
 export async function recordFromKeptFacts(
@@ -173,30 +169,27 @@ export async function recordFromKeptFacts(
 ): Promise<{ chosen: number[]; right: boolean } | undefined> {
   const facts = kept.get(questionId);
   if (!facts) return undefined;
-  const version = sql`${contentVersionColumn} = ${facts.version}`;
-  const member = inPracticeQuiz(userId, quizId, questionId);
-  let target: AnswerTarget;
-  let guard: SQL;
-  if (facts.lesson && facts.lesson.lessonId === quizId) {
-    if (facts.bank) return undefined; // the user's practice quiz of that id would come first
-    target = { kind: 'lesson', lessonId: quizId, question: facts.lesson };
-    guard = version;
-  } else if (facts.bank && quizId === questionId) {
-    target = { kind: 'random', question: facts.bank };
-    guard = sql`${version} and not ${member}`;
-  } else if (facts.bank) {
-    target = { kind: 'practice', quizId, question: facts.bank };
-    guard = sql`${version} and ${member}`;
-  } else {
-    return undefined;
-  }
+  const lesson = facts.lesson && facts.lesson.lessonId === quizId ? facts.lesson : undefined;
+  // The user's practice quiz of that id would come first.
+  if (lesson && facts.bank) return undefined;
+  const question = lesson ?? facts.bank;
+  if (!question) return undefined;
   let judged: { chosen: number[]; right: boolean };
   try {
-    judged = judge(target.question, positions);
+    judged = judge(question, positions);
   } catch {
     return undefined; // refused on the facts as they are read afresh
   }
-  return (await recordAnswer(db, userId, target, judged.chosen, judged.right, guard)) ? judged : undefined;
+  const picked = JSON.stringify(judged.chosen);
+  const random = quizId === questionId;
+  const [written] = await rows<{ stored: boolean }>(
+    db,
+    lesson
+      ? sql`select record_lesson_answer(${userId}::int, ${quizId}::int, ${questionId}::int, ${picked}::jsonb, ${judged.right}::boolean, ${facts.version}::int) as stored`
+      : sql`select record_bank_answer(${userId}::int, ${random ? null : quizId}::bigint, ${quizId}::bigint, ${!random}::boolean,
+          ${questionId}::int, ${picked}::jsonb, ${judged.right}::boolean, ${facts.version}::int) as stored`,
+  );
+  return written.stored ? judged : undefined;
 }
 
 /** Checks the chosen positions against the question and says whether they are right. */
@@ -211,8 +204,7 @@ export function judge(question: QuestionFacts, positions: readonly (number | str
 
 /**
  * Stores the user's answer; a repeated answer to the same question of the
- * same quiz replaces it. With `guard`, only while that condition holds;
- * says whether the answer was stored.
+ * same quiz replaces it.
  */
 export async function recordAnswer(
   db: Executor,
@@ -220,7 +212,6 @@ export async function recordAnswer(
   target: AnswerTarget,
   chosen: number[],
   right: boolean,
-  guard: SQL = sql`true`,
 ): Promise<boolean> {
   const chosenJson = JSON.stringify(chosen);
   if (target.kind === 'lesson') {
@@ -230,7 +221,6 @@ export async function recordAnswer(
       with answer as (
         insert into lesson_answers (user_id, lesson_id, question_id, chosen, is_correct, answered_at)
         select ${userId}::int, ${target.lessonId}::int, ${target.question.id}::int, ${chosenJson}::jsonb, ${right}::boolean, clock_timestamp()
-         where ${guard}
         on conflict (user_id, question_id) do update set
           lesson_id = excluded.lesson_id, chosen = excluded.chosen, is_correct = excluded.is_correct, answered_at = excluded.answered_at
         returning 1
@@ -246,7 +236,6 @@ export async function recordAnswer(
     with answer as (
       insert into bank_answers (user_id, quiz_id, question_id, chosen, is_correct, answered_at)
       select ${userId}::int, ${quizId}::bigint, ${target.question.id}::int, ${chosenJson}::jsonb, ${right}::boolean, clock_timestamp()
-       where ${guard}
       on conflict (user_id, quiz_id, question_id) do update set
         chosen = excluded.chosen, is_correct = excluded.is_correct, answered_at = excluded.answered_at
       returning answered_at
@@ -701,9 +690,8 @@ export function calendarDay(instant: Date, timeZone: string): string {
 
 // ---------------------------------------------------------------- performance
 
-/** Says which latest answers a user has: their number and the newest one's time (an import raises the content version). */
-const latestAnswersStamp = (userId: number) => sql`
-  (select count(*)::text || '@' || coalesce(max(answered_at)::text, '') from bank_latest_answers where user_id = ${userId})`;
+/** Changes in the same transaction as any of the user's answers (an import raises the content version). */
+export const activityStamp = (userId: number) => sql`coalesce((select stamp::text from user_activity where user_id = ${userId}), '')`;
 
 interface PerformanceRow {
   version: number;
@@ -717,7 +705,7 @@ interface PerformanceRow {
 
 /**
  * Each user's statistics as last read, with the content version and the
- * stamp of their latest answers they were read at: while both stand, only
+ * user's activity stamp they were read at: while both stand, only
  * the user's totals and place are read again.
  */
 export class KeptPerformance {
@@ -751,7 +739,7 @@ export async function performance(db: Executor, userId: number, kept?: KeptPerfo
       db,
       sql`
         with totals as (select answered, right_answers from bank_user_totals where user_id = ${userId})
-        select ${contentVersionColumn} as version, ${latestAnswersStamp(userId)} as stamp,
+        select ${contentVersionColumn} as version, ${activityStamp(userId)} as stamp,
           (select answered from totals) as answered,
           (select right_answers from totals) as right,
           (select count(*)::int from bank_user_totals
@@ -776,7 +764,7 @@ export async function performance(db: Executor, userId: number, kept?: KeptPerfo
         group by f.family, f.category
       ),
       totals as (select answered, right_answers from bank_user_totals where user_id = ${userId})
-      select ${contentVersionColumn} as version, ${latestAnswersStamp(userId)} as stamp,
+      select ${contentVersionColumn} as version, ${activityStamp(userId)} as stamp,
         coalesce((select json_agg(t) from bank_category_totals t), '[]'::json) as totals,
         coalesce((select json_agg(per) from per), '[]'::json) as answered_by_category,
         (select answered from totals) as answered,

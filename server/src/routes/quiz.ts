@@ -54,7 +54,7 @@ import {
 } from '../quiz/queries';
 import { BankIndex } from '../quiz/bankIndex';
 import { KeptAnswers } from '../content/cache';
-import { BankRecordTexts, sendPastQuizzes } from '../quiz/pastQuizzes';
+import { BankRecordTexts, PastSources, sendPastQuizzes } from '../quiz/pastQuizzes';
 import { MAIN_ROUTE } from './paths';
 
 const refusals = { '4xx': ErrorAnswer, '5xx': ErrorAnswer };
@@ -110,6 +110,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const keptPerformance = new KeptPerformance();
   const keptFacts = new KeptQuestionFacts();
   const keptAnswers = new KeptAnswers((app.config.CONTENT_CACHE_MB * 1024 * 1024) / 2);
+  const pastSources = new PastSources();
 
   app.post(
     `${MAIN_ROUTE}/quiz/process_question`,
@@ -235,7 +236,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
     app.get(
       `${MAIN_ROUTE}/meta/${path}`,
       { preHandler: requireUser, schema: { response: { 200: PastQuizList, ...refusals } } },
-      async (request, reply) => sendPastQuizzes(request, reply, db, recordTexts, keptAnswers, stage, app.config.QUIZ_TIME_ZONE),
+      async (request, reply) => sendPastQuizzes(request, reply, db, recordTexts, keptAnswers, pastSources, stage, app.config.QUIZ_TIME_ZONE),
     );
   }
 

@@ -17,12 +17,14 @@ import {
   StudyPlanParams,
 } from '@carevo/contract';
 import { requireUser } from '../auth/index';
-import { KeptAnswers, sendKeptAnswer, serialise } from '../content/cache';
+import { BoundedMap } from '../boundedMap';
+import { KeptAnswers, sendAnswer, sendKeptAnswer, serialise } from '../content/cache';
 import { LessonFacts } from '../studyPlans/lessonFacts';
 import {
   addLessonToPlans,
   assignedPlans,
   createPlan,
+  currentListSource,
   deletePlan,
   isEducator,
   ownPlans,
@@ -48,14 +50,25 @@ function refuse(reply: FastifyReply, error: unknown) {
 export const studyPlanRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.database;
   const facts = new LessonFacts();
-  // Each user's lists as last sent, while they are made from the same rows.
+  // Each user's lists as last sent, while what they are made from stays the same (one small statement tells).
   const kept = new KeptAnswers((app.config.CONTENT_CACHE_MB * 1024 * 1024) / 4);
-  const sendList = (request: FastifyRequest, reply: FastifyReply, kind: string, list: PlanList) =>
-    sendKeptAnswer(request, reply, kept, `${kind}:${request.userId}`, list.source, () => serialise(reply, list.summaries()));
+  const sources = new BoundedMap<string, { source: string; users: string }>(10_000);
+  const sendList = async (request: FastifyRequest, reply: FastifyReply, kind: string, read: () => Promise<PlanList>) => {
+    const key = `${kind}:${request.userId}`;
+    const known = sources.get(key);
+    if (known) {
+      const now = await currentListSource(db, known.users);
+      const answer = now === known.source ? kept.get(key, now) : undefined;
+      if (answer) return sendAnswer(request, reply, answer, (bytes) => kept.grow(key, answer, bytes));
+    }
+    const list = await read();
+    sources.set(key, { source: list.source, users: list.users });
+    return sendKeptAnswer(request, reply, kept, key, list.source, () => serialise(reply, list.summaries()));
+  };
 
   // Also the lesson screen's picker list, so an educator's own plans are here too.
   app.get(PLANS, { preHandler: requireUser, schema: { response: { 200: StudyPlanList, ...refusals } } }, async (request, reply) =>
-    sendList(request, reply, 'own', await ownPlans(db, facts, request.userId!)),
+    sendList(request, reply, 'own', () => ownPlans(db, facts, request.userId!)),
   );
 
   app.get(
@@ -65,13 +78,13 @@ export const studyPlanRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!(await isEducator(db, request.userId!))) {
         return reply.code(403).send({ statusCode: 403, error: 'Forbidden', message: 'Only educators have an educator plan list.' });
       }
-      return sendList(request, reply, 'own', await ownPlans(db, facts, request.userId!));
+      return sendList(request, reply, 'own', () => ownPlans(db, facts, request.userId!));
     },
   );
 
   // Literal paths: the router prefers them to the :id route below.
   app.get(`${PLANS}/student`, { preHandler: requireUser, schema: { response: { 200: StudyPlanList, ...refusals } } }, async (request, reply) =>
-    sendList(request, reply, 'assigned', await assignedPlans(db, facts, request.userId!)),
+    sendList(request, reply, 'assigned', () => assignedPlans(db, facts, request.userId!)),
   );
 
   app.get(

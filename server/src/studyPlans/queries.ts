@@ -3,9 +3,8 @@
 // lesson ids, one for the progress behind the figures, and one for lessons
 // not yet kept in memory (see lessonFacts.ts). Who may read
 // or change a plan is decided here, in the queries themselves.
-import { sql } from 'drizzle-orm';
+import { sql, type SQL } from 'drizzle-orm';
 import type { StudyPlanBody, StudyPlanDetail, StudyPlanSummary } from '@carevo/contract';
-import { digestOf } from '../content/cache';
 import { intArray, rows } from '../content/queries';
 import { contentVersionColumn } from '../content/version';
 import type { Db, Executor } from '../db/index';
@@ -53,22 +52,40 @@ const ownerViewers = sql`
     json_build_array(p.owner_id)
   )`;
 
-/** A plan list as read: a digest of everything it is made from, and the list. */
+/**
+ * What a list is made from, as one text: the content version and the
+ * activity stamps of the users whose plans and progress it shows (each
+ * changes in the same transaction as any of those rows).
+ */
+const listSource = (users: SQL) => sql`
+  ${contentVersionColumn}::text || '|' ||
+  coalesce((select string_agg(ua.user_id::text || ':' || ua.stamp::text, ',' order by ua.user_id) from user_activity ua where ua.user_id ${users}), '')`;
+
+/** A plan list as read: what it is made from (`source`, for the users `users`), and the list. */
 export interface PlanList {
   source: string;
+  /** The users of `source`, as an array literal. */
+  users: string;
   summaries(): StudyPlanSummary[];
 }
 
-async function summaries(db: Executor, facts: LessonFacts, planRows: PlanRow[]): Promise<PlanList> {
-  if (planRows.length === 0) return { source: '', summaries: () => [] };
+/** The source of a list as it is now, for a list read before from `users`. */
+export async function currentListSource(db: Executor, users: string): Promise<string> {
+  const [row] = await rows<{ source: string }>(db, sql`select ${listSource(sql`= any(${users}::int[])`)} as source`);
+  return row.source;
+}
+
+async function summaries(db: Executor, facts: LessonFacts, userId: number, read: { source: string; plans: PlanRow[] }): Promise<PlanList> {
+  const planRows = read.plans;
+  const users = intArray(uniqueIds([userId, ...planRows.flatMap((plan) => plan.viewers)]).sort((x, y) => x - y));
+  if (planRows.length === 0) return { source: read.source, users, summaries: () => [] };
   const lessonIds = uniqueIds(planRows.flatMap((plan) => plan.lessons));
   const viewerIds = uniqueIds(planRows.flatMap((plan) => plan.viewers));
   const [lessons, progress] = await Promise.all([
     facts.of(db, planRows[0].version, lessonIds),
     lessonProgress(db, viewerIds, lessonIds),
   ]);
-  const source = digestOf([String(facts.version), JSON.stringify(planRows), JSON.stringify([...progress])]);
-  return { source, summaries: () => planRows.map((plan) => {
+  return { source: read.source, users, summaries: () => planRows.map((plan) => {
     // A lesson an import has just removed goes from the plan with it.
     const attached = plan.lessons.flatMap((id) => {
       const fact = lessons.get(id);
@@ -91,33 +108,42 @@ async function summaries(db: Executor, facts: LessonFacts, planRows: PlanRow[]):
 
 /** The plans the user made, newest first. */
 export async function ownPlans(db: Executor, facts: LessonFacts, userId: number): Promise<PlanList> {
-  const planRows = await rows<PlanRow>(
+  // The owner, and the students of their plans, whose progress the figures show.
+  const users = sql`in (select ${userId}::int union
+    select a.student_id from study_plan_assignments a join study_plans mine on mine.id = a.plan_id where mine.owner_id = ${userId})`;
+  const [read] = await rows<{ source: string; plans: PlanRow[] }>(
     db,
     sql`
-      select ${planColumns}, null as professor_last_name, ${ownerViewers} as viewers
-      from study_plans p
-      where p.owner_id = ${userId}
-      order by p.id desc`,
+      with listed as (
+        select ${planColumns}, null as professor_last_name, ${ownerViewers} as viewers
+        from study_plans p
+        where p.owner_id = ${userId}
+      )
+      select ${listSource(users)} as source,
+        coalesce((select json_agg(listed order by listed.id desc) from listed), '[]'::json) as plans`,
   );
-  return summaries(db, facts, planRows);
+  return summaries(db, facts, userId, read);
 }
 
 /** The plans educators assigned to the user, most recently assigned first, with the user's own figures. */
 export async function assignedPlans(db: Executor, facts: LessonFacts, userId: number): Promise<PlanList> {
-  const planRows = await rows<PlanRow>(
+  const [read] = await rows<{ source: string; plans: PlanRow[] }>(
     db,
     sql`
-      select ${planColumns},
-        coalesce(nullif(ep.last_name, ''), nullif(u.display_name, ''), nullif(u.first_name, ''), u.user_name) as professor_last_name,
-        json_build_array(a.student_id) as viewers
-      from study_plan_assignments a
-      join study_plans p on p.id = a.plan_id
-      join users u on u.id = p.owner_id
-      left join educator_profiles ep on ep.user_id = p.owner_id
-      where a.student_id = ${userId}
-      order by a.assigned_at desc, p.id desc`,
+      with listed as (
+        select ${planColumns},
+          coalesce(nullif(ep.last_name, ''), nullif(u.display_name, ''), nullif(u.first_name, ''), u.user_name) as professor_last_name,
+          json_build_array(a.student_id) as viewers, a.assigned_at
+        from study_plan_assignments a
+        join study_plans p on p.id = a.plan_id
+        join users u on u.id = p.owner_id
+        left join educator_profiles ep on ep.user_id = p.owner_id
+        where a.student_id = ${userId}
+      )
+      select ${listSource(sql`= ${userId}`)} as source,
+        coalesce((select json_agg(listed order by listed.assigned_at desc, listed.id desc) from listed), '[]'::json) as plans`,
   );
-  return summaries(db, facts, planRows);
+  return summaries(db, facts, userId, read);
 }
 
 export async function isEducator(db: Executor, userId: number): Promise<boolean> {

@@ -166,6 +166,28 @@ describe('answers show in the next past-quizzes answer', () => {
   });
 });
 
+describe("past quizzes read again show the user's own changes", () => {
+  test('a new quiz and a grading, through either server', async () => {
+    const { token } = await signUp(one);
+    const ask = async (app: App, path: string, payload?: object) => {
+      const response = await app.inject({ method: payload ? 'POST' : 'GET', url: `${MAIN}/${path}`, headers: bearer(token), payload });
+      expect(response.statusCode, response.body).toBe(200);
+      return response.json();
+    };
+    const past = async (app: App): Promise<PastQuiz[]> => ask(app, 'meta/past_nursing_student_quizzes');
+    const first = await ask(one, 'quiz/create_quindo_quiz', studentQuiz(5, { categories: {} }));
+    expect(await past(one)).toHaveLength(1);
+    // Building a quiz changes no question's counters: only the user's stamp tells.
+    const second = await ask(other, 'quiz/create_quindo_quiz', studentQuiz(5, { categories: {} }));
+    expect((await past(one)).map((q) => q.quizzeId)).toEqual([second.quizId, first.quizId]);
+    const q: QuestionRecord = first.questions[0];
+    await ask(one, 'quiz/grade_quiz', { lesson_id: first.quizId, answers: [{ question_id: String(q.id), submitted_answers: ['4'] }] });
+    const graded = (await past(other)).find((p) => p.quizzeId === first.quizId)!;
+    expect(graded.isCompleted).toBe(true);
+    expect(graded.answers![0]).toEqual({ question_id: String(q.id), submitted_answers: ['4'] });
+  });
+});
+
 describe('a past-quizzes list sent again', () => {
   test('compressed or not, the same bytes as made afresh', async () => {
     const { token } = await signUp(one);

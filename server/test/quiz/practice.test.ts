@@ -365,6 +365,49 @@ describe('performance', () => {
   });
 });
 
+describe('counters', () => {
+  test('always equal a count of the latest answers, through replaced answers of either verdict', async () => {
+    const [ada, ben] = [await newUser(server), await newUser(server)];
+    const quiz = await build(ada, studentQuiz(5));
+    const again = await build(ada, studentQuiz(5));
+    const theirs = await build(ben, studentQuiz(5));
+    const [q] = quiz.questions;
+    const changesOf = async (id: number) =>
+      Number((await rows<{ changes: string }>(server.database.db, sql`select changes::text from bank_question_stats where question_id = ${id}`))[0]?.changes ?? 0);
+    // [who, quiz, question, right]: first answers, a replacement with the same verdict and with the other, a second quiz.
+    const posts: [Client, typeof quiz, QuestionRecord, boolean][] = [
+      [ada, quiz, q, true], [ada, quiz, q, true], [ada, quiz, q, false], [ada, quiz, quiz.questions[1], false],
+      [ben, theirs, theirs.questions[0], true], [ben, theirs, theirs.questions[0], false], [ben, theirs, theirs.questions[0], true],
+      [ada, again, again.questions[0], true], [ada, again, again.questions[0], false],
+    ];
+    // A user's latest verdict per question: the counters move (and count a change) only when it does.
+    const latest = new Map<string, boolean>();
+    for (const [who, built, question, right] of posts) {
+      const before = await changesOf(question.id);
+      const answered = await who.post('quiz/process_question', { quiz_id: built.quizId, question_id: question.id, answer: right ? rightPicks(question) : wrongPick(question) });
+      expect(answered.statusCode, answered.body).toBe(200);
+      const key = `${who.token} ${question.id}`;
+      const moved = latest.get(key) !== right;
+      latest.set(key, right);
+      expect((await changesOf(question.id)) - before, `${question.id} ${right}`).toBe(moved ? 1 : 0);
+    }
+    const drift = await rows(
+      server.database.db,
+      sql`
+        select 'question' as kind, s.question_id as id from bank_question_stats s
+          left join (select question_id, count(*)::int as n, (count(*) filter (where is_correct))::int as r from bank_latest_answers group by question_id) l
+            on l.question_id = s.question_id
+          where s.answered <> coalesce(l.n, 0) or s.right_answers <> coalesce(l.r, 0)
+        union all
+        select 'user', t.user_id from bank_user_totals t
+          left join (select user_id, count(*)::int as n, (count(*) filter (where is_correct))::int as r from bank_latest_answers group by user_id) l
+            on l.user_id = t.user_id
+          where t.answered <> coalesce(l.n, 0) or t.right_answers <> coalesce(l.r, 0)`,
+    );
+    expect(drift).toEqual([]);
+  });
+});
+
 describe('deletion', () => {
   test('deleting an account removes its quizzes, answers and votes and keeps the counters exact', async () => {
     const user = await newUser(server);

@@ -11,6 +11,7 @@ import {
   type StudyPlanSummary,
 } from '@carevo/contract';
 import { rows } from '../../src/content/queries';
+import { markEducator, unassignPlan } from '../../src/studyPlans/admin';
 import type { TestServer } from '../helpers';
 import { shapeProblems } from '../content/helpers';
 import {
@@ -449,6 +450,35 @@ describe('figures', () => {
     }
     expect(await figures(first, `${PLANS}/student`, plan)).toEqual([100, 100]);
     expect(await figures(second, `${PLANS}/student`, plan)).toEqual([0, Math.round(secondCorrect * 100)]);
+  });
+});
+
+describe('a list read again', () => {
+  test('shows every change behind it: the educator’s name and plan, a student’s progress, an assignment taken away', async () => {
+    const educator = await newEducator(server, 'Nightingale');
+    const student = await newUser(server);
+    const { heartAnatomy, conduction } = LESSONS;
+    const plan = await createPlan(server, educator, { title: 'Class', lessons: [heartAnatomy] });
+    await assign(server, plan, student);
+    const assigned = async () => (await call(server, 'GET', `${PLANS}/student`, student)).json() as StudyPlanSummary[];
+    const own = async () => (await call(server, 'GET', PLANS, educator)).json() as StudyPlanSummary[];
+    expect(await assigned()).toMatchObject([{ id: plan, professorLastName: 'Nightingale', name: 'Class' }]);
+    expect(await own()).toMatchObject([{ id: plan, masteryPercentage: 0 }]);
+
+    await markEducator(server.database.db, educator.email, 'Seacole');
+    expect(await assigned()).toMatchObject([{ professorLastName: 'Seacole' }]);
+    const changed = await call(server, 'PATCH', `${PLANS}/${plan}`, educator, { title: 'Class two', lessons: [heartAnatomy, conduction] });
+    expect(changed.statusCode, changed.body).toBe(200);
+    expect(await assigned()).toMatchObject([{ name: 'Class two', attachedLesson: [{ id: heartAnatomy }, { id: conduction }] }]);
+    expect(await own()).toMatchObject([{ name: 'Class two', masteryPercentage: 0 }]);
+    // The student's progress is the educator's figure.
+    await masterLesson(server, student, heartAnatomy);
+    expect(await own()).toMatchObject([{ masteryPercentage: 50 }]);
+    expect(await assigned()).toMatchObject([{ masteryPercentage: 50 }]);
+    // Unassigned: the educator's own figures again, and gone from the student's list.
+    await unassignPlan(server.database.db, plan, student.email);
+    expect(await assigned()).toEqual([]);
+    expect(await own()).toMatchObject([{ masteryPercentage: 0 }]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { sql } from 'drizzle-orm';
-import { boolean, index, integer, pgTable, text, timestamp, uniqueIndex, uuid } from 'drizzle-orm/pg-core';
+import { bigint, boolean, index, integer, pgTable, text, timestamp, uniqueIndex, uuid } from 'drizzle-orm/pg-core';
 
 // Tables that belong to a user reference users.id with ON DELETE CASCADE, so
 // deleting the user row removes everything that was theirs.
@@ -21,6 +21,18 @@ export const users = pgTable(
     uniqueIndex('users_user_name_lower_key').on(sql`lower(${t.userName})`),
   ],
 );
+
+/**
+ * A stamp per user, changed (by triggers) in the same transaction as anything
+ * a per-user answer is made from: their answers, quizzes, plans and the
+ * progress behind the plans. While it stays the same, so do those rows.
+ */
+export const userActivity = pgTable('user_activity', {
+  userId: integer('user_id')
+    .primaryKey()
+    .references(() => users.id, { onDelete: 'cascade' }),
+  stamp: bigint('stamp', { mode: 'number' }).notNull(),
+});
 
 /**
  * Every issued session token that still holds. A token is accepted only while

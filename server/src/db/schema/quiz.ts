@@ -242,6 +242,8 @@ export const bankQuestionStats = pgTable('bank_question_stats', {
     .primaryKey()
     .references(() => bankQuestions.id, { onDelete: 'cascade' }),
   ...counters(),
+  /** Raised with every change of the counters: a sum over questions that stays the same means none changed. */
+  changes: bigint('changes', { mode: 'number' }).notNull().default(0),
 });
 
 /** Per user: distinct bank questions answered and those whose latest answer is right (the rank). */
