@@ -15,7 +15,8 @@ import { schema, type Database, type Db } from '../../src/db/index';
 import { sharedDatabase, testConfig } from '../helpers';
 import { KESTRAM, getStep, postAnswer, sampleBank, seedBank, signedIn, start } from './helpers';
 
-const config = testConfig({ KESTRAM_MIN_QUESTIONS: '50', KESTRAM_MAX_QUESTIONS: '50', KESTRAM_ATTEMPTS: '1000' });
+// With the engine's state in each served step, so that is compared too.
+const config = testConfig({ KESTRAM_MIN_QUESTIONS: '50', KESTRAM_MAX_QUESTIONS: '50', KESTRAM_ATTEMPTS: '1000', KESTRAM_DEBUG: 'true' });
 let shared: Awaited<ReturnType<typeof sharedDatabase>>;
 let here: App;
 let elsewhere: App;
@@ -173,17 +174,23 @@ describe('a request after another instance moved the test on answers as that ins
   });
 });
 
-it('a test nothing else moved takes its steps without a transaction', async () => {
+it('a test nothing else moved takes its steps without a transaction, serving what a fresh instance would', async () => {
   const t = await knownHere();
   const transaction = vi.spyOn(hereDb, 'transaction');
+  let fromHere;
   try {
     await postAnswer(here, t.headers, t.testId, { step: 3, questionId: t.open, answer: [1] });
-    await answer(here, t, 4);
+    await answer(here, t, 4, [2]);
+    fromHere = await getStep(here, t.headers, t.testId, 5);
     expect(transaction).not.toHaveBeenCalled();
   } finally {
     transaction.mockRestore();
   }
+  const fromThere = await getStep(elsewhere, t.headers, t.testId, 5);
+  expect(fromHere.statusCode, fromHere.body).toBe(200);
+  expect({ ...fromHere.json(), timeRemaining: 0 }).toEqual({ ...fromThere.json(), timeRemaining: 0 });
   const { test, answers } = await stored(t.testId);
   expect(test).toEqual({ status: 'running', answer_count: 4 });
   expect(answers.map((a) => a.step)).toEqual([1, 2, 3, 4]);
+  expect((await stored(t.testId)).steps.map((s) => s.step)).toEqual([1, 2, 3, 4, 5]);
 });
