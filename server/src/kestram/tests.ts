@@ -30,7 +30,7 @@ import { statement, type Statement } from './statement';
 import {
   decide,
   type AbilityEstimate,
-  type Response,
+  type Response as Answered,
   estimateAbility,
   finalVerdict,
   selectItem,
@@ -278,8 +278,8 @@ function estimatesOf(steps: readonly StepState[]): AbilityEstimate[] {
   return estimates;
 }
 
-function responsesOf(steps: readonly StepState[]): Response[] {
-  const responses: Response[] = [];
+function responsesOf(steps: readonly StepState[]): Answered[] {
+  const responses: Answered[] = [];
   for (const s of steps) if (s.answer) responses.push({ difficulty: s.difficulty, correct: s.answer.isCorrect });
   return responses;
 }
