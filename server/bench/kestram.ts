@@ -1,7 +1,9 @@
 // Load of the exam simulation's step: many tests running at once, each
 // asking for its next question and answering it, measured beside /healthz
-// and /livez driven the same way. Loopback only; every loop stops after `seconds`.
-import type { CreateUserSuccess, KestramAnswerAccepted, KestramQuestionStep, KestramTest } from '@carevo/contract';
+// and /livez driven the same way (kestram-load.mjs, on several threads).
+// Loopback only; every loop stops after `seconds`.
+import { Worker } from 'node:worker_threads';
+import type { CreateUserSuccess, KestramTest } from '@carevo/contract';
 
 const MAIN = '/api/carevo/v1';
 
@@ -23,23 +25,49 @@ async function json<T>(response: Response, what: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-/** Runs `loops` copies of `work` for `seconds`; each call's time in ms. */
-async function drive(loops: number, seconds: number, work: (loop: number) => Promise<void>): Promise<StepLoad> {
-  const times: number[] = [];
-  const end = performance.now() + seconds * 1000;
-  const started = performance.now();
-  await Promise.all(
-    Array.from({ length: loops }, async (_, loop) => {
-      while (performance.now() < end) {
-        const t = performance.now();
-        await work(loop);
-        times.push(performance.now() - t);
-      }
-    }),
-  );
-  const elapsed = (performance.now() - started) / 1000;
-  times.sort((a, b) => a - b);
-  return { perSecond: times.length / elapsed, p50: quantile(times, 0.5), p99: quantile(times, 0.99), count: times.length };
+/** What one load thread sent back for a phase. */
+type PhaseReply = { ok: true; times: number[]; elapsed: number } | { ok: false; message: string };
+
+/**
+ * The running tests spread over `threads` load threads, each driving its
+ * share; every phase (the step, /healthz, /livez) runs on all of them at
+ * once, so the baselines are driven exactly as the step is.
+ */
+class LoadThreads {
+  private readonly workers: Worker[];
+
+  constructor(origin: string, running: readonly RunningTest[], threads: number) {
+    this.workers = Array.from({ length: threads }, (_, i) => {
+      const share = running.filter((_, n) => n % threads === i);
+      return new Worker(new URL('./kestram-load.mjs', import.meta.url), { workerData: { origin, tests: share } });
+    });
+  }
+
+  async run(phase: 'step' | 'healthz' | 'livez', seconds: number): Promise<StepLoad> {
+    const replies = await Promise.all(
+      this.workers.map(
+        (worker) =>
+          new Promise<PhaseReply>((resolve, reject) => {
+            worker.once('message', resolve);
+            worker.once('error', reject);
+            worker.postMessage({ phase, seconds });
+          }),
+      ),
+    );
+    const times: number[] = [];
+    let perSecond = 0;
+    for (const reply of replies) {
+      if (!reply.ok) throw new Error(`${phase}: ${reply.message}`);
+      times.push(...reply.times);
+      perSecond += reply.times.length / reply.elapsed;
+    }
+    times.sort((a, b) => a - b);
+    return { perSecond, p50: quantile(times, 0.5), p99: quantile(times, 0.99), count: times.length };
+  }
+
+  async close(): Promise<void> {
+    await Promise.all(this.workers.map((worker) => worker.terminate()));
+  }
 }
 
 async function signUp(origin: string, appKey: string, n: number): Promise<string> {
@@ -71,10 +99,12 @@ async function startTest(origin: string, test: Omit<RunningTest, 'testId' | 'ste
  * answers it (option 1), starting a new test when one ends. The server must
  * allow enough attempts and sign-ups (RATE_LIMIT_MAX, KESTRAM_ATTEMPTS).
  */
-export async function measureKestramStep(
+export async function measureKestramStep<T>(
   origin: string,
-  options: { tests: number; seconds: number; appKey: string },
-): Promise<{ step: StepLoad; baseline: StepLoad; livez: StepLoad }> {
+  options: { tests: number; seconds: number; appKey: string; threads: number },
+  /** Runs beside the measured step (e.g. /livez asked from another process). */
+  alongside: (seconds: number) => Promise<T>,
+): Promise<{ step: StepLoad; baseline: StepLoad; livez: StepLoad; alongside: T }> {
   const tokens: string[] = [];
   for (let i = 0; i < options.tests; i += 20) {
     const batch = Array.from({ length: Math.min(20, options.tests - i) }, (_, k) => signUp(origin, options.appKey, i + k));
@@ -82,27 +112,14 @@ export async function measureKestramStep(
   }
   const running = await Promise.all(tokens.map((token) => startTest(origin, { token })));
 
-  const step = async (loop: number) => {
-    const test = running[loop];
-    const headers = { authorization: `Bearer ${test.token}` };
-    const served = await json<KestramQuestionStep>(await fetch(`${origin}${MAIN}/kestram/${test.testId}/question?step=${test.step}`, { headers }), 'question');
-    const answered = await json<KestramAnswerAccepted>(
-      await fetch(`${origin}${MAIN}/kestram/${test.testId}/process_answer`, {
-        method: 'POST',
-        headers: { ...headers, 'content-type': 'application/json' },
-        body: JSON.stringify({ step: served.currentStep, questionId: served.question.id, answer: [1] }),
-      }),
-      'process_answer',
-    );
-    running[loop] = answered.isTestEnd ? await startTest(origin, test) : { ...test, step: test.step + 1 };
-  };
-  await drive(options.tests, 1, step); // warm-up, not counted
-  const measured = await drive(options.tests, options.seconds, step);
-  const baseline = await drive(options.tests, options.seconds, async () => {
-    await json<unknown>(await fetch(`${origin}/healthz`), 'healthz');
-  });
-  const livez = await drive(options.tests, options.seconds, async () => {
-    await json<unknown>(await fetch(`${origin}/livez`), 'livez');
-  });
-  return { step: measured, baseline, livez };
+  const load = new LoadThreads(origin, running, options.threads);
+  try {
+    await load.run('step', 1); // warm-up, not counted
+    const [measured, beside] = await Promise.all([load.run('step', options.seconds), alongside(options.seconds - 0.5)]);
+    const baseline = await load.run('healthz', options.seconds);
+    const livez = await load.run('livez', options.seconds);
+    return { step: measured, baseline, livez, alongside: beside };
+  } finally {
+    await load.close();
+  }
 }

@@ -2,7 +2,7 @@
 // 200 courses, 5,000 lessons and 10,000 bank questions, beside a trivial
 // route of the same server:
 //
-//   npm run bench -w server [-- --quick --duration=5 --connections=10 --port=8300 --postgres --only=word,word]
+//   npm run bench -w server [-- --quick --duration=5 --connections=10 --port=8300 --postgres --only=word,word --load-threads=4]
 //
 // --only keeps the targets whose name holds one of the words (and /livez);
 // "kestram" keeps the exam step, "memory" the restart. Without it, all run.
@@ -45,6 +45,8 @@ const duration = option('duration', quick ? 2 : 5, 30);
 const connections = option('connections', 10, 100);
 const basePort = option('port', 8300, 65534);
 const usePostgres = args.includes('--postgres');
+// Threads that drive the KESTRAM step and its baselines: one could not keep 200 tests busy.
+const loadThreads = option('load-threads', 4, 16);
 const only = args.find((a) => a.startsWith('--only='))?.slice('--only='.length).toLowerCase().split(',').filter(Boolean);
 const chosen = (name: string) => !only || only.some((word) => name.toLowerCase().includes(word));
 const db = usePostgres ? 'postgres' : 'pglite';
@@ -325,7 +327,11 @@ async function oneRequestTimings(origin: string, users: [number, QuizUser][]): P
 /** The exam step with many tests at once, per request against /livez. */
 async function kestramStep(origin: string): Promise<void> {
   process.stdout.write(`\nKESTRAM step (GET question + POST answer), ${KESTRAM_TESTS} tests at once... `);
-  const { step, baseline: healthz, livez } = await measureKestramStep(origin, { tests: KESTRAM_TESTS, seconds: duration, appKey: BENCH_APP_KEY });
+  const { step, baseline: healthz, livez, alongside: outside } = await measureKestramStep(
+    origin,
+    { tests: KESTRAM_TESTS, seconds: duration, appKey: BENCH_APP_KEY, threads: loadThreads },
+    (seconds) => probeLivez(origin, seconds),
+  );
   console.log('done');
   const ms = (value: number) => value.toFixed(1);
   const perRequest = (2 * step.perSecond) / livez.perSecond;
@@ -336,7 +342,7 @@ async function kestramStep(origin: string): Promise<void> {
   console.log(`  step vs /healthz: ${(step.perSecond / healthz.perSecond).toFixed(3)}x the rate, p99 ${(step.p99 / Math.max(healthz.p99, 0.1)).toFixed(1)}x`);
   console.log(`  per request vs /livez: ${perRequest.toFixed(3)}x (goal >= ${stepGoal}x: ${verdict(perRequest >= stepGoal)})`);
   if (usePostgres) console.log(`  step p99 ${ms(step.p99)} ms (goal < 100 ms: ${verdict(step.p99 < 100)})`);
-
+  console.log(`  /livez p99 from outside meanwhile: ${ms(outside.p99)} ms (goal < ${LIVEZ_P99_GOAL_MS} ms: ${verdict(outside.p99 < LIVEZ_P99_GOAL_MS)})`);
 }
 
 async function main() {

@@ -9,7 +9,7 @@
 // decided inside the transaction but thrown after it commits, so a time-out
 // found on the way is kept.
 import { BoundedMap } from '../boundedMap';
-import { and, asc, desc, eq, inArray, lte, sql } from 'drizzle-orm';
+import { and, asc, desc, eq, inArray, lte, sql, type SQL } from 'drizzle-orm';
 import type {
   KestramAnswerAccepted,
   KestramAnswerSubmission,
@@ -25,9 +25,12 @@ import type { ContentUrls } from '../content/urls';
 import { intArray, rows } from '../content/queries';
 import type { Db, Executor } from '../db/index';
 import { kestramTests } from '../db/schema/index';
-import { forgetItemPool, itemPool, storeStepFromBank } from './bank';
+import { forgetItemPool, guardedStepStore, itemPool, storeStepFromBank } from './bank';
+import { statement, type Statement } from './statement';
 import {
   decide,
+  type AbilityEstimate,
+  type Response as Answered,
   estimateAbility,
   finalVerdict,
   selectItem,
@@ -164,45 +167,131 @@ async function readSteps(tx: Executor, testId: number, everyQuestion: boolean, a
  */
 async function lockTestWithSteps(db: Db, tx: Executor, userId: number, testId: number): Promise<{ test: TestRow; steps: StepState[] } | undefined> {
   const test = await lockTest(tx, userId, testId);
-  return test && { test, steps: await keptStepStates(db, tx, test.id) };
+  return test && { test, steps: await keptStepStates(db, tx, test) };
 }
 
-/** Most tests whose answered steps are kept per database (a running test's step reads them all). */
-const KEPT_STEP_TESTS = 1_000;
-const keptAnswered = new WeakMap<Db, BoundedMap<number, StepState[]>>();
+/** Most running tests kept per database (a running test's step reads every earlier step). */
+const KEPT_TESTS = 1_000;
 
 /**
- * The step states with the answered ones kept from earlier requests: a step
- * and its answer are never changed once written and steps are answered in
- * order, so under the test's lock only the steps after the kept ones are
- * read (those another instance added included).
+ * A running test as this process last saw it under its lock or changed it:
+ * its row and every step so far, the open one with its question. A step and
+ * its answer are never changed once written and steps are answered in order,
+ * so the test's answer count tells whether the kept steps are still all of
+ * them (another instance may have moved the test on).
  */
-async function keptStepStates(db: Db, tx: Executor, testId: number): Promise<StepState[]> {
-  let kept = keptAnswered.get(db);
-  if (!kept) keptAnswered.set(db, (kept = new BoundedMap(KEPT_STEP_TESTS)));
-  const answered = kept.get(testId) ?? [];
-  const steps = [...answered, ...(await readSteps(tx, testId, false, answered.length))];
-  const count = steps.at(-1)?.answer ? steps.length : steps.length - 1;
-  kept.set(testId, count > answered.length ? steps.slice(0, count) : answered);
+interface KeptTest {
+  test: TestRow;
+  steps: StepState[];
+}
+
+const keptTests = new WeakMap<Db, BoundedMap<number, KeptTest>>();
+
+function keptTestsOf(db: Db): BoundedMap<number, KeptTest> {
+  let kept = keptTests.get(db);
+  if (!kept) keptTests.set(db, (kept = new BoundedMap(KEPT_TESTS)));
+  return kept;
+}
+
+const answeredCount = (steps: readonly StepState[]) => (steps.at(-1)?.answer || steps.length === 0 ? steps.length : steps.length - 1);
+
+/**
+ * The step states with the answered ones kept from earlier requests: under
+ * the test's lock only the steps after the kept answered ones are read
+ * (those another instance added included).
+ */
+async function keptStepStates(db: Db, tx: Executor, test: TestRow): Promise<StepState[]> {
+  const kept = keptTestsOf(db);
+  const known = kept.get(test.id)?.steps ?? [];
+  const answered = known.slice(0, answeredCount(known));
+  const steps = [...answered, ...(await readSteps(tx, test.id, false, answered.length))];
+  kept.set(test.id, { test, steps });
   return steps;
 }
 
+/**
+ * What the one-statement paths assume of the test's row: still running,
+ * with the kept steps' answers and the clock and rules it was read with.
+ */
+const UNMOVED = sql`id = ${sql.placeholder('testId')} and user_id = ${sql.placeholder('userId')} and status = 'running'
+  and answer_count = ${sql.placeholder('answered')} and deadline_at = ${sql.placeholder('deadlineAt')}::timestamptz
+  and min_questions = ${sql.placeholder('minQuestions')} and max_questions = ${sql.placeholder('maxQuestions')}
+  and passing_standard = ${sql.placeholder('passingStandard')}`;
+
+const unmoved = (test: TestRow, answered: number) => ({
+  testId: test.id,
+  userId: test.userId,
+  answered,
+  deadlineAt: test.deadlineAt.toISOString(),
+  minQuestions: test.minQuestions,
+  maxQuestions: test.maxQuestions,
+  passingStandard: test.passingStandard,
+});
+
+const stillUnmoved = statement<{ id: number }>('kestram_test_unmoved', sql`select id from kestram_tests where ${UNMOVED}`);
+const storeIfUnmoved = guardedStepStore('kestram_step_if_unmoved', UNMOVED);
+
+/** The kept state of the caller's running test, when it may take the one-statement path. */
+function keptRunning(db: Db, userId: number, testId: number, now: Date): KeptTest | undefined {
+  const kept = keptTestsOf(db).get(testId);
+  if (!kept || kept.test.userId !== userId || kept.test.status !== 'running' || now >= kept.test.deadlineAt) return undefined;
+  return kept;
+}
+
 function stepState(row: StepStateRow): StepState {
+  return keptStep(
+    {
+      step: row.step,
+      questionId: row.question_id,
+      nursingCategory: row.nursing_category,
+      nclexCategory: row.nclex_category,
+      difficulty: Number(row.difficulty),
+      question: row.question ?? null,
+    },
+    row.is_correct === null
+      ? undefined
+      : { chosen: row.chosen!, isCorrect: row.is_correct, theta: Number(row.theta), se: Number(row.se), endedTest: row.ended_test! },
+  );
+}
+
+/**
+ * Every kept step in one object shape, however it was made (read, served
+ * or answered here): the loops over a test's steps on each request then
+ * stay on V8's fast path.
+ */
+function keptStep(step: Omit<StepState, 'answer'>, answer: StepState['answer']): StepState {
   return {
-    step: row.step,
-    questionId: row.question_id,
-    nursingCategory: row.nursing_category,
-    nclexCategory: row.nclex_category,
-    difficulty: Number(row.difficulty),
-    question: row.question ?? null,
-    answer:
-      row.is_correct === null
-        ? undefined
-        : { chosen: row.chosen!, isCorrect: row.is_correct, theta: Number(row.theta), se: Number(row.se), endedTest: row.ended_test! },
+    step: step.step,
+    questionId: step.questionId,
+    nursingCategory: step.nursingCategory,
+    nclexCategory: step.nclexCategory,
+    difficulty: step.difficulty,
+    question: step.question,
+    answer: answer && { chosen: answer.chosen, isCorrect: answer.isCorrect, theta: answer.theta, se: answer.se, endedTest: answer.endedTest },
   };
 }
 
-const estimatesOf = (steps: readonly StepState[]) => steps.flatMap((s) => (s.answer ? [{ theta: s.answer.theta, se: s.answer.se }] : []));
+// Plain loops: these run over every earlier step of a test on each request.
+function estimatesOf(steps: readonly StepState[]): AbilityEstimate[] {
+  const estimates: AbilityEstimate[] = [];
+  for (const s of steps) if (s.answer) estimates.push({ theta: s.answer.theta, se: s.answer.se });
+  return estimates;
+}
+
+function responsesOf(steps: readonly StepState[]): Answered[] {
+  const responses: Answered[] = [];
+  for (const s of steps) if (s.answer) responses.push({ difficulty: s.difficulty, correct: s.answer.isCorrect });
+  return responses;
+}
+
+/** The estimate after the last answer, or the starting one. */
+function lastEstimate(steps: readonly StepState[]): AbilityEstimate {
+  for (let i = steps.length - 1; i >= 0; i -= 1) {
+    const { answer } = steps[i];
+    if (answer) return { theta: answer.theta, se: answer.se };
+  }
+  return estimateAbility([]);
+}
 
 // Scoring writes only the test's own row: a lock on the user row here would
 // wait in the opposite order to account deletion.
@@ -326,6 +415,9 @@ export async function serveStep(
   now: Date,
 ): Promise<KestramQuestionStep> {
   const pool = await itemPool(db);
+  const fast = await serveKeptStep(db, settings, urls, pool, userId, testId, step, now);
+  if (fast) return fast;
+  let served: KeptTest | undefined;
   const outcome = await db.transaction(async (tx): Promise<Outcome<KestramQuestionStep>> => {
     const locked = await lockTestWithSteps(db, tx, userId, testId);
     if (!locked) return notFound(testId);
@@ -342,10 +434,53 @@ export async function serveStep(
     if (step !== expected) {
       return refuse(409, `Step ${step} cannot be served: this test is at step ${expected}.`);
     }
-    const served = current ?? (await chooseStep(db, tx, pool, test, steps));
-    return ok(questionStep(test, served, now, urls, settings.debug ? steps : undefined));
+    const next = current ?? (await chooseStep(db, tx, pool, test, steps));
+    if (!current) served = { test, steps: [...steps, keptStep(next, undefined)] };
+    return ok(questionStep(test, next, now, urls, settings.debug ? steps : undefined));
   });
+  // Only once committed: a kept step is taken as stored.
+  if (served) keptTestsOf(db).set(testId, served);
   return unwrap(outcome);
+}
+
+/**
+ * The step from the kept state in one statement, or undefined to take the
+ * locked path: the open step again once the test is confirmed unmoved, or a
+ * new step stored by a statement that checks the state it was chosen from.
+ */
+async function serveKeptStep(
+  db: Db,
+  settings: KestramSettings,
+  urls: ContentUrls,
+  pool: ItemPool,
+  userId: number,
+  testId: number,
+  step: number,
+  now: Date,
+): Promise<KestramQuestionStep | undefined> {
+  const kept = keptRunning(db, userId, testId, now);
+  if (!kept) return undefined;
+  const { test, steps } = kept;
+  const answered = answeredCount(steps);
+  const debugSteps = settings.debug ? steps : undefined;
+  const last = steps.at(-1);
+  if (last && !last.answer) {
+    if (step !== last.step || !(await stillRunningAt(db, test, answered))) return undefined;
+    return questionStep(test, openStep(last), now, urls, debugSteps);
+  }
+  const seen = keptEarlierOf(db).get(testId);
+  if (step !== steps.length + 1 || !seen) return undefined;
+  const item = selectItem(pool, selectionOf(steps, seen), Math.random);
+  const stored = item && (await storeIfUnmoved(db, { ...unmoved(test, answered), step, questionId: item.id }));
+  if (!stored) return undefined;
+  const served = { step, ...stored };
+  keptTestsOf(db).set(testId, { test, steps: [...steps, keptStep(served, undefined)] });
+  return questionStep(test, served, now, urls, debugSteps);
+}
+
+/** Whether the test's row is as kept, with exactly `answered` answers (so its open step is still open). */
+async function stillRunningAt(db: Db, test: TestRow, answered: number): Promise<boolean> {
+  return (await stillUnmoved.run(db, unmoved(test, answered))).length === 1;
 }
 
 /** The open step, whose question a step state always carries. */
@@ -354,16 +489,23 @@ function openStep(step: StepState): StepRecord {
   return { ...step, question: step.question };
 }
 
+/** What the next question is chosen from: the steps so far and the user's earlier questions. */
+function selectionOf(steps: readonly StepState[], seen: ReadonlySet<number>) {
+  return {
+    theta: lastEstimate(steps).theta,
+    asked: new Set(steps.map((s) => s.questionId)),
+    askedCategories: steps.map((s) => s.nclexCategory),
+    seen,
+  };
+}
+
 /** Picks, stores and returns the next step's question. */
 async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, steps: readonly StepState[]): Promise<StepRecord> {
-  const asked = new Set(steps.map((s) => s.questionId));
-  const askedCategories = steps.map((s) => s.nclexCategory);
-  const theta = estimatesOf(steps).at(-1)?.theta ?? estimateAbility([]).theta;
-  const seen = await earlierQuestions(db, tx, test);
+  const selection = selectionOf(steps, await earlierQuestions(db, tx, test));
   let current = pool;
   // A picked question may have left the bank since the pool was read.
   for (let attempt = 0; attempt < 3; attempt += 1) {
-    const item = selectItem(current, { theta, asked, askedCategories, seen }, Math.random);
+    const item = selectItem(current, selection, Math.random);
     if (!item) break;
     const stored = await storeStepFromBank(tx, test.id, steps.length + 1, item.id);
     if (stored) return { step: steps.length + 1, ...stored };
@@ -377,6 +519,12 @@ async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, s
 const KEPT_EARLIER_TESTS = 5_000;
 const keptEarlier = new WeakMap<Db, BoundedMap<number, Set<number>>>();
 
+function keptEarlierOf(db: Db): BoundedMap<number, Set<number>> {
+  let kept = keptEarlier.get(db);
+  if (!kept) keptEarlier.set(db, (kept = new BoundedMap(KEPT_EARLIER_TESTS)));
+  return kept;
+}
+
 /**
  * The questions served to the test's user in their other tests, left ones
  * included. Read once per test: starting a test ends every other test of its
@@ -384,8 +532,7 @@ const keptEarlier = new WeakMap<Db, BoundedMap<number, Set<number>>>();
  * so while this test runs that set cannot change.
  */
 async function earlierQuestions(db: Db, tx: Executor, test: TestRow): Promise<Set<number>> {
-  let kept = keptEarlier.get(db);
-  if (!kept) keptEarlier.set(db, (kept = new BoundedMap(KEPT_EARLIER_TESTS)));
+  const kept = keptEarlierOf(db);
   const known = kept.get(test.id);
   if (known) return known;
   const found = await rows<{ question_id: number }>(
@@ -424,7 +571,7 @@ function questionStep(
     answers,
   };
   if (debugSteps) {
-    const estimate = estimatesOf(debugSteps).at(-1) ?? estimateAbility([]);
+    const estimate = lastEstimate(debugSteps);
     step.debug = { theta: estimate.theta, se: estimate.se, difficulty: served.difficulty, nclexCategory: served.nclexCategory };
   }
   return step;
@@ -440,6 +587,9 @@ export async function submitAnswer(
   now: Date,
 ): Promise<KestramAnswerAccepted> {
   const pool = await itemPool(db);
+  const fast = await submitKeptAnswer(db, pool, userId, testId, body, now);
+  if (fast) return fast;
+  let answered: KeptTest | undefined;
   const outcome = await db.transaction(async (tx): Promise<Outcome<KestramAnswerAccepted>> => {
     const locked = await lockTestWithSteps(db, tx, userId, testId);
     if (!locked) return notFound(testId);
@@ -468,37 +618,141 @@ export async function submitAnswer(
 
     const problem = answerProblem(body.answer, served);
     if (problem) return refuse(400, problem);
-    const chosen = [...body.answer].sort((a, b) => a - b);
-    const isCorrect = isRight(chosen, served.question.correct);
-    const estimate = estimateAbility([
-      ...steps.flatMap((s) => (s.answer ? [{ difficulty: s.difficulty, correct: s.answer.isCorrect }] : [])),
-      { difficulty: served.difficulty, correct: isCorrect },
-    ]);
-    const estimates = [...estimatesOf(steps), estimate];
-    const rules = rulesOf(test);
-    const asked = new Set(steps.map((s) => s.questionId));
-    const bankLeft = selectItem(pool, { theta: estimate.theta, asked, askedCategories: [] }, () => 0) !== undefined;
-    const verdict =
-      decide(estimates, now >= test.deadlineAt || test.status === 'finished', rules) ?? (bankLeft ? undefined : finalVerdict(estimates, rules, 'bank'));
-
-    // The answer, the counts and any verdict in one statement.
-    const ending = verdict
-      ? sql`, status = 'finished', pass_result = ${verdict.passed}, end_reason = ${verdict.reason},
-            ended_at = ${verdict.reason === 'time' ? test.deadlineAt : now}`
-      : sql``;
-    await tx.execute(sql`
-      with answer as (
-        insert into kestram_answers (test_id, step, chosen, is_correct, theta, se, ended_test, answered_at)
-        values (${test.id}, ${served.step}, ${JSON.stringify(chosen)}::jsonb, ${isCorrect}, ${estimate.theta}, ${estimate.se},
-                ${verdict !== undefined}, ${now})
-        returning step
-      )
-      update kestram_tests
-         set answer_count = answer_count + 1, correct_count = correct_count + ${isCorrect ? 1 : 0} ${ending}
-       where id = ${test.id} and exists (select 1 from answer)`);
-    return ok({ isTestEnd: verdict !== undefined });
+    const judged = judgeAnswer(pool, test, steps, served, body.answer, now);
+    await writeAnswer(tx, test, judged, now);
+    answered = afterAnswer(test, steps, judged);
+    return ok({ isTestEnd: judged.verdict !== undefined });
   });
+  if (answered) keptTestsOf(db).set(testId, answered);
   return unwrap(outcome);
+}
+
+/**
+ * The open step's answer from the kept state in one statement that checks
+ * that state, or undefined to take the locked path (which also gives every
+ * refusal, a repeated post's reply and the grace after time-out).
+ */
+async function submitKeptAnswer(
+  db: Db,
+  pool: ItemPool,
+  userId: number,
+  testId: number,
+  body: KestramAnswerSubmission,
+  now: Date,
+): Promise<KestramAnswerAccepted | undefined> {
+  const kept = keptRunning(db, userId, testId, now);
+  const open = kept?.steps.at(-1);
+  if (!kept || !open || open.answer || open.step !== body.step || open.questionId !== body.questionId) return undefined;
+  const served = openStep(open);
+  if (answerProblem(body.answer, served)) return undefined;
+  const judged = judgeAnswer(pool, kept.test, kept.steps, served, body.answer, now);
+  if (!(await writeAnswerIfUnmoved(db, kept, judged, now))) return undefined;
+  keptTestsOf(db).set(testId, afterAnswer(kept.test, kept.steps, judged));
+  return { isTestEnd: judged.verdict !== undefined };
+}
+
+interface JudgedAnswer {
+  served: StepRecord;
+  chosen: number[];
+  isCorrect: boolean;
+  estimate: AbilityEstimate;
+  verdict: Verdict | undefined;
+}
+
+/** The open step's answer judged, the new estimate and any verdict it brings. */
+function judgeAnswer(
+  pool: ItemPool,
+  test: TestRow,
+  steps: readonly StepState[],
+  served: StepRecord,
+  answer: readonly number[],
+  now: Date,
+): JudgedAnswer {
+  const chosen = [...answer].sort((a, b) => a - b);
+  const isCorrect = isRight(chosen, served.question.correct);
+  const responses = responsesOf(steps);
+  responses.push({ difficulty: served.difficulty, correct: isCorrect });
+  const estimate = estimateAbility(responses);
+  const estimates = estimatesOf(steps);
+  estimates.push(estimate);
+  const rules = rulesOf(test);
+  const asked = new Set(steps.map((s) => s.questionId));
+  const bankLeft = selectItem(pool, { theta: estimate.theta, asked, askedCategories: [] }, () => 0) !== undefined;
+  const verdict =
+    decide(estimates, now >= test.deadlineAt || test.status === 'finished', rules) ?? (bankLeft ? undefined : finalVerdict(estimates, rules, 'bank'));
+  return { served, chosen, isCorrect, estimate, verdict };
+}
+
+type Slot = (name: string) => unknown;
+
+/**
+ * The answer, the counts and any verdict in one statement, each value from
+ * `slot` (see answerValues). With `guard` (a condition on the test's row) it
+ * also locks that row and writes nothing unless the row still meets it.
+ */
+function answerWrite(slot: Slot, ending: boolean, guard?: SQL): SQL {
+  const held = guard ? sql`held as (select 1 from kestram_tests where ${guard} for update),` : sql``;
+  const verdict = ending
+    ? sql`, status = 'finished', pass_result = ${slot('passed')}, end_reason = ${slot('reason')}, ended_at = ${slot('endedAt')}::timestamptz`
+    : sql``;
+  return sql`
+    with ${held} answer as (
+      insert into kestram_answers (test_id, step, chosen, is_correct, theta, se, ended_test, answered_at)
+      select ${slot('testId')}, ${slot('step')}, ${slot('chosen')}::jsonb, ${slot('isCorrect')}, ${slot('theta')}, ${slot('se')},
+             ${slot('endedTest')}, ${slot('answeredAt')}::timestamptz
+             ${guard ? sql`where exists (select 1 from held) on conflict do nothing` : sql``}
+      returning step
+    )
+    update kestram_tests
+       set answer_count = answer_count + 1, correct_count = correct_count + ${slot('correct')} ${verdict}
+     where id = ${slot('testId')} and exists (select 1 from answer)
+    returning id`;
+}
+
+function answerValues(test: TestRow, judged: JudgedAnswer, now: Date): Record<string, unknown> {
+  const { served, chosen, isCorrect, estimate, verdict } = judged;
+  return {
+    testId: test.id,
+    step: served.step,
+    chosen: JSON.stringify(chosen),
+    isCorrect,
+    theta: estimate.theta,
+    se: estimate.se,
+    endedTest: verdict !== undefined,
+    answeredAt: now.toISOString(),
+    correct: isCorrect ? 1 : 0,
+    passed: verdict?.passed,
+    reason: verdict?.reason,
+    endedAt: (verdict?.reason === 'time' ? test.deadlineAt : now).toISOString(),
+  };
+}
+
+/** Writes the answer under the test's lock. */
+async function writeAnswer(tx: Executor, test: TestRow, judged: JudgedAnswer, now: Date): Promise<void> {
+  const values = answerValues(test, judged, now);
+  await tx.execute(answerWrite((name) => values[name], judged.verdict !== undefined));
+}
+
+const placeholder = (name: string) => sql.placeholder(name);
+const answerIfUnmoved: Record<'going' | 'ending', Statement<{ id: number }>> = {
+  going: statement('kestram_answer_if_unmoved', answerWrite(placeholder, false, UNMOVED)),
+  ending: statement('kestram_last_answer_if_unmoved', answerWrite(placeholder, true, UNMOVED)),
+};
+
+/** Writes the answer unless the test's row moved from the kept state; true when it wrote. */
+async function writeAnswerIfUnmoved(db: Db, kept: KeptTest, judged: JudgedAnswer, now: Date): Promise<boolean> {
+  const values = { ...answerValues(kept.test, judged, now), ...unmoved(kept.test, kept.steps.length - 1) };
+  return (await answerIfUnmoved[judged.verdict ? 'ending' : 'going'].run(db, values)).length === 1;
+}
+
+/** The kept state once the open step's answer is stored. */
+function afterAnswer(test: TestRow, steps: readonly StepState[], judged: JudgedAnswer): KeptTest {
+  const { served, chosen, isCorrect, estimate, verdict } = judged;
+  const answer = { chosen, isCorrect, theta: estimate.theta, se: estimate.se, endedTest: verdict !== undefined };
+  return {
+    test: verdict ? { ...test, status: 'finished' } : test,
+    steps: [...steps.slice(0, -1), keptStep({ ...served, question: null }, answer)],
+  };
 }
 
 /** Select-all-that-apply on the wire: typed so, or with more than one right option. */
