@@ -50,6 +50,29 @@ export interface StatementCount {
   uncounted<T>(read: () => Promise<T>): Promise<T>;
 }
 
+/**
+ * What a kept answer can tell by the statement count alone: on a database
+ * only this process writes, nothing changed while no statement finished
+ * since it was found current. Without a count (a database server), never.
+ */
+export class StatementMarks {
+  constructor(private readonly statements?: StatementCount) {}
+
+  /** The count before a read, to keep beside what it read. */
+  mark(): number | undefined {
+    return this.statements?.finished();
+  }
+
+  unchanged(at: number | undefined): boolean {
+    return at !== undefined && this.statements?.finished() === at;
+  }
+
+  /** Runs reads that change nothing without counting them as changes. */
+  read<T>(run: () => Promise<T>): Promise<T> {
+    return this.statements ? this.statements.uncounted(run) : run();
+  }
+}
+
 /** Counts the statements that finish on the client, but for those run under `uncounted`. */
 function countStatements<C extends object>(client: C): { client: C; statements: StatementCount } {
   const quiet = new AsyncLocalStorage<true>();

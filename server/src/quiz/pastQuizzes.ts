@@ -9,7 +9,7 @@
 import { sql, type SQL } from 'drizzle-orm';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { QuindoStage } from '@carevo/contract';
-import type { Executor, StatementCount } from '../db/index';
+import { StatementMarks, type Executor, type StatementCount } from '../db/index';
 import { BoundedMap } from '../boundedMap';
 import { SerialisedAnswer, sendAnswer, sendKeptAnswer, type KeptAnswers } from '../content/cache';
 import { intArray, rows, type QuestionRow } from '../content/queries';
@@ -125,8 +125,11 @@ const sourceOf = (userId: number, questions: SQL) => sql`
  */
 export class PastSources {
   private readonly kept = new BoundedMap<string, { source: string; questions: string; at: number | undefined }>(10_000);
+  readonly marks: StatementMarks;
 
-  constructor(private readonly statements?: StatementCount) {}
+  constructor(statements?: StatementCount) {
+    this.marks = new StatementMarks(statements);
+  }
 
   get(key: string) {
     return this.kept.get(key);
@@ -134,19 +137,6 @@ export class PastSources {
 
   set(key: string, source: string, questions: string, at: number | undefined): void {
     this.kept.set(key, { source, questions, at });
-  }
-
-  mark(): number | undefined {
-    return this.statements?.finished();
-  }
-
-  unchanged(at: number | undefined): boolean {
-    return at !== undefined && this.statements?.finished() === at;
-  }
-
-  /** Runs reads that change nothing without counting them as changes. */
-  read<T>(run: () => Promise<T>): Promise<T> {
-    return this.statements ? this.statements.uncounted(run) : run();
   }
 }
 
@@ -173,12 +163,12 @@ export async function sendPastQuizzes(
     const answer = kept.get(key, source);
     return answer && sendAnswer(request, reply, answer, (bytes) => kept.grow(key, answer, bytes));
   };
-  if (known && sources.unchanged(known.at)) {
+  if (known && sources.marks.unchanged(known.at)) {
     const sent = sendKept(known.source);
     if (sent) return sent;
   }
-  const at = sources.mark();
-  return sources.read(async () => {
+  const at = sources.marks.mark();
+  return sources.marks.read(async () => {
     if (known) {
       const [now] = await rows<{ source: string }>(
         db,

@@ -19,7 +19,7 @@ import type {
   SetMasteredAnswer,
   UpvoteAnswer,
 } from '@carevo/contract';
-import type { Db, Executor, StatementCount } from '../db/index';
+import { StatementMarks, type Db, type Executor, type StatementCount } from '../db/index';
 import { intArray, questionRecord, rows, type QuestionRow } from '../content/queries';
 import type { ContentUrls } from '../content/urls';
 import { contentVersionColumn } from '../content/version';
@@ -749,13 +749,12 @@ interface PerformanceRow {
  */
 export class KeptPerformance {
   private readonly kept: BoundedMap<number, PerformanceRow & { at: number | undefined }>;
+  readonly marks: StatementMarks;
 
   // Each holds the bank's category totals too: a few kilobytes.
-  constructor(
-    private readonly statements?: StatementCount,
-    maxUsers = 1_000,
-  ) {
+  constructor(statements?: StatementCount, maxUsers = 1_000) {
     this.kept = new BoundedMap(maxUsers);
+    this.marks = new StatementMarks(statements);
   }
 
   get(userId: number): (PerformanceRow & { at: number | undefined }) | undefined {
@@ -764,20 +763,6 @@ export class KeptPerformance {
 
   set(userId: number, row: PerformanceRow, at: number | undefined): void {
     this.kept.set(userId, { ...row, at });
-  }
-
-  /** The statement count before a read, to keep beside what it read. */
-  mark(): number | undefined {
-    return this.statements?.finished();
-  }
-
-  unchanged(at: number | undefined): boolean {
-    return at !== undefined && this.statements?.finished() === at;
-  }
-
-  /** Runs reads that change nothing without counting them as changes. */
-  read<T>(run: () => Promise<T>): Promise<T> {
-    return this.statements ? this.statements.uncounted(run) : run();
   }
 }
 
@@ -791,9 +776,9 @@ export class KeptPerformance {
  */
 export async function performance(db: Executor, userId: number, kept?: KeptPerformance): Promise<PerformanceStats> {
   const last = kept?.get(userId);
-  if (last && kept?.unchanged(last.at)) return performanceOf(last);
-  const at = kept?.mark();
-  const read = <T>(run: () => Promise<T>) => (kept ? kept.read(run) : run());
+  if (last && kept?.marks.unchanged(last.at)) return performanceOf(last);
+  const at = kept?.marks.mark();
+  const read = <T>(run: () => Promise<T>) => (kept ? kept.marks.read(run) : run());
   if (last) {
     const [now] = await read(() =>
       rows<Pick<PerformanceRow, 'version' | 'stamp' | 'answered' | 'right' | 'ahead'>>(
