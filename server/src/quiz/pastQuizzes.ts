@@ -6,7 +6,7 @@
 // content version, so an answer is mostly a concatenation of kept texts.
 // The answer made is kept, compressed, while what it is made from stays the
 // same.
-import { sql, type SQL } from 'drizzle-orm';
+import { sql } from 'drizzle-orm';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { QuindoStage } from '@carevo/contract';
 import { StatementMarks, type Executor, type StatementCount } from '../db/index';
@@ -81,8 +81,10 @@ function countersText(answered: number, right: number, upvotes: number, downvote
 
 interface QuizRow {
   version: number;
-  /** What the whole list is made from (see `sourceOf`), the same on every row. */
-  source: string;
+  /** The user's activity stamp, the same on every row. */
+  stamp: string;
+  /** The sum of the change counts of the quiz's questions' counters. */
+  changes: string;
   id: string;
   created_at: string | Date;
   completed: boolean;
@@ -111,12 +113,16 @@ function parseFacts(text: string): QuestionFacts[] {
 
 /**
  * A list is made from the content (its version), the user's quizzes and
- * answers (their activity stamp) and the counters of its questions (each
- * counts its own changes, so their sum only stays while none changed).
+ * answers (their activity stamp) and the counters of its questions: each
+ * counts its own changes, so their sum (a question once per quiz it is in)
+ * only stays while none changed.
  */
-const sourceOf = (userId: number, questions: SQL) => sql`
+const sourceText = (version: number | string, stamp: string, changes: bigint | string) => `${version}|${stamp}|${changes}`;
+
+/** The source of a list read before, as it stands now; `questions` holds each question once per quiz it is in. */
+const currentSource = (userId: number, questions: string) => sql`
   ${contentVersionColumn}::text || '|' || ${activityStamp(userId)} || '|' ||
-  coalesce((select sum(s.changes) from bank_question_stats s where ${questions}), 0)::text`;
+  coalesce((select sum(s.changes) from unnest(${questions}::int[]) as q(id) join bank_question_stats s on s.question_id = q.id), 0)::text`;
 
 /**
  * The questions of past quizzes a kept list was made from, to check it by;
@@ -172,7 +178,7 @@ export async function sendPastQuizzes(
     if (known) {
       const [now] = await rows<{ source: string }>(
         db,
-        sql`select ${sourceOf(userId, sql`s.question_id = any(${known.questions}::int[])`)} as source`,
+        sql`select ${currentSource(userId, known.questions)} as source`,
       );
       const sent = now.source === known.source ? sendKept(known.source) : undefined;
       if (sent) {
@@ -183,10 +189,14 @@ export async function sendPastQuizzes(
     const quizzes = await readQuizzes(db, userId, stage);
     // No row, no source read with it: nothing to keep.
     if (quizzes.length === 0) return sendAnswer(request, reply, new SerialisedAnswer(Buffer.from('[]')), () => {});
-    const source = quizzes[0].source;
-    const questions = new Set<number>();
-    for (const quiz of quizzes) for (const item of quiz.facts.split(';')) questions.add(Number(item.slice(0, item.indexOf('|'))));
-    sources.set(key, source, intArray([...questions]), at);
+    let changes = 0n;
+    const questions: number[] = [];
+    for (const quiz of quizzes) {
+      changes += BigInt(quiz.changes);
+      for (const item of quiz.facts.split(';')) questions.push(Number(item.slice(0, item.indexOf('|'))));
+    }
+    const source = sourceText(quizzes[0].version, quizzes[0].stamp, changes);
+    sources.set(key, source, intArray(questions), at);
     return sendKeptAnswer(request, reply, kept, key, source, async () =>
       Buffer.from(await pastQuizzesJson(db, texts, userId, stage, timeZone, quizzes)),
     );
@@ -197,18 +207,18 @@ function readQuizzes(db: Executor, userId: number, stage: QuindoStage): Promise<
   return rows<QuizRow>(
     db,
     sql`
-      with mine as (select id, created_at, completed_at from practice_quizzes where user_id = ${userId} and stage = ${stage})
-      select ${contentVersionColumn} as version,
-        ${sourceOf(userId, sql`s.question_id in (select qq.question_id from mine join practice_quiz_questions qq on qq.quiz_id = mine.id)`)} as source,
+      select ${contentVersionColumn} as version, ${activityStamp(userId)} as stamp,
+        coalesce(sum(s.changes), 0)::text as changes,
         pq.id::text as id, pq.created_at, pq.completed_at is not null as completed,
         string_agg(concat_ws('|', qq.question_id, coalesce(s.answered, 0), coalesce(s.right_answers, 0),
           coalesce(s.upvotes, 0), coalesce(s.downvotes, 0),
           case when a.is_correct then 1 when a.is_correct is null then -1 else 0 end, a.chosen::text), ';' order by qq.position) as facts
-      from mine pq
+      from practice_quizzes pq
       join practice_quiz_questions qq on qq.quiz_id = pq.id
       left join bank_question_stats s on s.question_id = qq.question_id
       left join bank_answers a on a.user_id = ${userId} and a.quiz_id = qq.quiz_id and a.question_id = qq.question_id
-      group by pq.id, pq.created_at, pq.completed_at
+      where pq.user_id = ${userId} and pq.stage = ${stage}
+      group by pq.id
       order by pq.created_at desc, pq.id desc`,
   );
 }
