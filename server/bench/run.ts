@@ -483,14 +483,30 @@ async function main() {
       t.paths ? { ...t, paths: bigLesson, warm: (at: string) => readEach(at, big.lessonIds.map((id) => `${MAIN}/lesson?lesson_id=${id}`)) } : t,
     );
     const grown = await measureAll(origin, bigTargets);
+    // A catalogue row and all_lessons hold the whole catalogue's share: their answers grow with the pack.
+    // The goal is that the cost follows the answer, so the share is also given per byte of answer.
     console.log(`\nContent routes at ${GROWTH}x the pack, as a share of their ratio to /livez at 1x (goal >= ${(1 / 1.5).toFixed(3)}: within 1.5x)`);
+    console.log('per byte: the share times how many times larger the answer grew (the verdict, where the answer grew)');
+    const perAnswer = (m: Measured) => m.result.throughput.average / Math.max(m.result.requests.average, 1);
     printTable(
-      ['target', '1x vs /livez', `${GROWTH}x vs /livez`, 'share', 'verdict'],
+      ['target', '1x vs /livez', `${GROWTH}x vs /livez`, 'KB 1x', `KB ${GROWTH}x`, 'share', 'per byte', 'verdict'],
       grown.slice(1).map((g) => {
         const one = results.find((r) => r.target.name === g.target.name)!;
         const ratioOne = one.result.requests.average / results[0].result.requests.average;
         const ratioBig = g.result.requests.average / grown[0].result.requests.average;
-        return [g.target.name, `${ratioOne.toFixed(3)}x`, `${ratioBig.toFixed(3)}x`, (ratioBig / ratioOne).toFixed(3), verdict(ratioBig / ratioOne >= 1 / 1.5)];
+        const growth = perAnswer(g) / perAnswer(one);
+        const share = ratioBig / ratioOne;
+        const judged = growth > 1.25 ? share * growth : share;
+        return [
+          g.target.name,
+          `${ratioOne.toFixed(3)}x`,
+          `${ratioBig.toFixed(3)}x`,
+          (perAnswer(one) / 1024).toFixed(1),
+          (perAnswer(g) / 1024).toFixed(1),
+          share.toFixed(3),
+          (share * growth).toFixed(3),
+          verdict(judged >= 1 / 1.5),
+        ];
       }),
     );
   }

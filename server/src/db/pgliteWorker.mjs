@@ -10,7 +10,7 @@ const identity = (value) => value;
 // PostgreSQL's default 128 MB of shared buffers is all resident from the
 // start in PGlite's memory; the server keeps its hot content in its own
 // caches, so a smaller buffer pool leaves the process smaller.
-const pg = new PGlite(workerData.folder, { startParams: [...PGlite.defaultStartParams, '-c', 'shared_buffers=48MB'] });
+const pg = new PGlite(workerData.folder, { startParams: [...PGlite.defaultStartParams, '-c', 'shared_buffers=32MB'] });
 /** Open transactions by id: the transaction's handle, and how to end it. */
 const transactions = new Map();
 
