@@ -95,6 +95,19 @@ describe('the ORM through the database thread', () => {
 });
 
 describe('the thread', () => {
+  test("a notice reaches the server's thread before the answer of the statement that sent it, and one sent in a transaction only at its commit", async () => {
+    const heard: string[] = [];
+    await database.notices.listen('thread_probe', { heard: (payload) => heard.push(payload), lost: () => heard.push('lost') });
+    expect(database.notices.listening).toBe(true);
+    await database.db.execute(sql`select pg_notify('thread_probe', 'one')`);
+    expect(heard).toEqual(['one']);
+    await database.db.transaction(async (tx) => {
+      await tx.execute(sql`select pg_notify('thread_probe', 'two')`);
+      expect(heard).toEqual(['one']);
+    });
+    expect(heard).toEqual(['one', 'two']);
+  });
+
   test('a slow query leaves the caller’s thread free to run its timers', async () => {
     let ticks = 0;
     const timer = setInterval(() => (ticks += 1), 5);
