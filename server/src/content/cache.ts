@@ -257,6 +257,17 @@ export function preferredEncoding(header: string | string[] | undefined): Conten
   return br >= gz ? 'br' : 'gzip';
 }
 
+/** Brotli settings for a JSON text of `body`'s size at `quality`. */
+function brotliOptions(quality: number, body: Buffer) {
+  return {
+    params: {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: quality,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+    },
+  };
+}
+
 /** A serialised answer and, made when first asked for, its compressed forms. */
 export class SerialisedAnswer {
   private readonly encoded = new Map<ContentEncoding, Promise<Buffer>>();
@@ -279,13 +290,7 @@ export class SerialisedAnswer {
     let made = this.encoded.get(encoding);
     if (!made) {
       const small = this.body.length <= SMALL_ANSWER_BYTES;
-      const brotliParams = {
-        params: {
-          [zlibConstants.BROTLI_PARAM_QUALITY]: small || this.quick ? 4 : 9,
-          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
-          [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
-        },
-      };
+      const brotliParams = brotliOptions(small || this.quick ? 4 : 9, this.body);
       if (small) {
         made = Promise.resolve(
           encoding === 'br' ? brotliCompressSync(this.body, brotliParams) : gzipSync(this.body, { level: 6 }),
@@ -488,6 +493,18 @@ export function digestOf(texts: Iterable<string>): string {
   return hash.digest('base64');
 }
 
+/** Sends the answer kept under `key` when it was made from `source`; undefined, with nothing sent, when there is none. */
+export function sendIfKept(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  kept: KeptAnswers,
+  key: string,
+  source: string,
+): Promise<FastifyReply> | undefined {
+  const answer = kept.get(key, source);
+  return answer && sendAnswer(request, reply, answer, (bytes) => kept.grow(key, answer, bytes));
+}
+
 /** Sends the answer kept under `key` when it was made from `source`, else the one `make` makes (and keeps it). */
 export async function sendKeptAnswer(
   request: FastifyRequest,
@@ -530,13 +547,7 @@ export async function sendOnce(request: FastifyRequest, reply: FastifyReply, bod
   if (!encoding) return reply.send(body);
   const bytes =
     encoding === 'br'
-      ? await brotli(body, {
-          params: {
-            [zlibConstants.BROTLI_PARAM_QUALITY]: 1,
-            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
-            [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
-          },
-        })
+      ? await brotli(body, brotliOptions(1, body))
       : await gzipAsync(body, { level: 1 });
   return reply.header('content-encoding', encoding).send(bytes);
 }

@@ -5,6 +5,7 @@
 // same whatever the size of the bank.
 import { sql } from 'drizzle-orm';
 import type { QuindoFamily, QuindoStage } from '@carevo/contract';
+import { BoundedMap } from '../boundedMap';
 import type { Executor } from '../db/index';
 import { rows } from '../content/queries';
 import { contentVersionColumn } from '../content/version';
@@ -99,7 +100,7 @@ interface Loaded {
   version: number;
   groups: Group[];
   all: Selection;
-  selections: Map<string, Selection>;
+  selections: BoundedMap<string, Selection>;
 }
 
 /** The groups of the bank at the content version of the last load. */
@@ -132,7 +133,6 @@ export class BankIndex {
     let selection = loaded.selections.get(key);
     if (!selection) {
       selection = new Selection(loaded.groups.filter((group) => matches(group, filter, families)));
-      if (loaded.selections.size >= KEPT_SELECTIONS) loaded.selections.clear();
       loaded.selections.set(key, selection);
     }
     return selection;
@@ -160,6 +160,6 @@ export class BankIndex {
       group.ids.push(Number(id));
     }
     const list = [...groups.values()];
-    return { version: row.version, groups: list, all: new Selection(list), selections: new Map() };
+    return { version: row.version, groups: list, all: new Selection(list), selections: new BoundedMap(KEPT_SELECTIONS) };
   }
 }

@@ -11,7 +11,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { QuindoStage } from '@carevo/contract';
 import { StatementMarks, type Executor, type StatementCount } from '../db/index';
 import { BoundedMap } from '../boundedMap';
-import { SerialisedAnswer, sendAnswer, sendKeptAnswer, type KeptAnswers } from '../content/cache';
+import { SerialisedAnswer, sendAnswer, sendIfKept, sendKeptAnswer, type KeptAnswers } from '../content/cache';
 import { intArray, rows, type QuestionRow } from '../content/queries';
 import type { ContentUrls } from '../content/urls';
 import { contentVersionColumn } from '../content/version';
@@ -165,10 +165,7 @@ export async function sendPastQuizzes(
   const userId = request.userId!;
   const key = `past:${userId}:${stage}`;
   const known = sources.get(key);
-  const sendKept = (source: string) => {
-    const answer = kept.get(key, source);
-    return answer && sendAnswer(request, reply, answer, (bytes) => kept.grow(key, answer, bytes));
-  };
+  const sendKept = (source: string) => sendIfKept(request, reply, kept, key, source);
   if (known && sources.marks.unchanged(known.at)) {
     const sent = sendKept(known.source);
     if (sent) return sent;

@@ -18,7 +18,7 @@ import {
 } from '@carevo/contract';
 import { requireUser } from '../auth/index';
 import { BoundedMap } from '../boundedMap';
-import { KeptAnswers, sendAnswer, sendKeptAnswer, serialise } from '../content/cache';
+import { KeptAnswers, sendIfKept, sendKeptAnswer, serialise } from '../content/cache';
 import { LessonFacts } from '../studyPlans/lessonFacts';
 import {
   addLessonToPlans,
@@ -58,8 +58,8 @@ export const studyPlanRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const known = sources.get(key);
     if (known) {
       const now = await currentListSource(db, known.users);
-      const answer = now === known.source ? kept.get(key, now) : undefined;
-      if (answer) return sendAnswer(request, reply, answer, (bytes) => kept.grow(key, answer, bytes));
+      const sent = now === known.source ? sendIfKept(request, reply, kept, key, now) : undefined;
+      if (sent) return sent;
     }
     const list = await read();
     sources.set(key, { source: list.source, users: list.users });
