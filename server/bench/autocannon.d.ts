@@ -11,7 +11,8 @@ declare module 'autocannon' {
     method?: string;
     path?: string;
     headers?: Record<string, string>;
-    setupRequest?: <R extends { path: string; headers?: Record<string, string>; body?: string }>(request: R) => R;
+    /** With workers: a file whose default export sets up each request. */
+    setupRequest?: string;
   }
   export interface Result {
     requests: Histogram & { total: number };
@@ -25,6 +26,7 @@ declare module 'autocannon' {
   export default function autocannon(options: {
     url: string;
     connections?: number;
+    workers?: number;
     duration?: number;
     pipelining?: number;
     timeout?: number;

@@ -2,10 +2,11 @@
 // 200 courses, 5,000 lessons and 10,000 bank questions, beside a trivial
 // route of the same server:
 //
-//   npm run bench -w server [-- --quick --duration=5 --connections=10 --port=8300 --postgres --only=word,word --load-threads=4]
+//   npm run bench -w server [-- --quick --duration=5 --connections=10 --port=8300 --postgres --only=word,word --load-threads=4 --load-workers=5]
 //
 // --only keeps the targets whose name holds one of the words (and /livez);
-// "kestram" keeps the exam step, "memory" the restart. Without it, all run.
+// "kestram" keeps the exam step, "memory" the restart, "wide" the round at
+// 50 connections and "growth" the larger pack. Without it, all run.
 // --cpu-prof=<folder> writes the server's CPU profile there when it stops.
 //
 // Per route it prints requests per second, p99, the ratio to /livez, the
@@ -23,7 +24,7 @@
 // ever go to that loopback address, and the whole run stops itself after a
 // fixed time.
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -47,8 +48,12 @@ const basePort = option('port', 8300, 65534);
 const usePostgres = args.includes('--postgres');
 // Threads that drive the KESTRAM step and its baselines: one could not keep 200 tests busy.
 const loadThreads = option('load-threads', 4, 16);
+// Threads of the load on the other targets (a divisor of the connections is used).
+const loadWorkers = option('load-workers', 5, 10);
 const only = args.find((a) => a.startsWith('--only='))?.slice('--only='.length).toLowerCase().split(',').filter(Boolean);
 const chosen = (name: string) => !only || only.some((word) => name.toLowerCase().includes(word));
+// The rounds at 50 connections and on the larger pack: with --only, named as "wide" and "growth".
+const section = (word: string) => (only ? only.includes(word) : !quick);
 const db = usePostgres ? 'postgres' : 'pglite';
 const COURSES = 200;
 const BENCH_APP_KEY = 'bench-app-key';
@@ -132,8 +137,8 @@ type Goal = { pglite: number; postgres: number };
 interface Target {
   name: string;
   path: string;
-  /** A different path for each request, for look-ups by id. */
-  paths?: () => string;
+  /** Paths to pick from at random, one per request, for look-ups by id. */
+  paths?: string[];
   /** A different sender and body for each request, in turn. */
   senders?: { headers: Record<string, string>; body: unknown }[];
   headers?: Record<string, string>;
@@ -149,12 +154,23 @@ interface Target {
 // What a browser (and the phone's HTTP client) says it takes.
 const ACCEPT_ENCODING = 'gzip, deflate, br';
 
-let turn = 0;
+// One client thread could not read large compressed answers as fast as the
+// server sends them (its parser scans every byte), so the load comes from
+// several threads, the baseline's too.
+const setupRequest = join(here, 'request-setup.cjs');
 
 async function measure(origin: string, target: Target, seconds: number, at = connections): Promise<Result> {
+  const plan = target.paths ? { paths: target.paths } : target.senders ? { senders: target.senders } : undefined;
+  if (plan) {
+    process.env.BENCH_REQUESTS = join(work, 'requests.json');
+    writeFileSync(process.env.BENCH_REQUESTS, JSON.stringify(plan));
+  }
+  // Each thread takes an equal share of the connections.
+  const workers = Math.max(...[1, 2, 5, 10].filter((n) => n <= loadWorkers && at % n === 0));
   return autocannon({
     url: `${origin}${target.path}`,
     connections: at,
+    workers,
     duration: seconds,
     timeout: 20,
     headers: {
@@ -164,14 +180,7 @@ async function measure(origin: string, target: Target, seconds: number, at = con
     },
     ...(target.method ? { method: target.method } : {}),
     ...(target.body === undefined ? {} : { body: JSON.stringify(target.body) }),
-    requests: target.paths
-      ? [{ setupRequest: (request) => ({ ...request, path: target.paths!() }) }]
-      : target.senders
-        ? [{ setupRequest: (request) => {
-            const sender = target.senders![(turn = (turn + 1) % target.senders!.length)];
-            return { ...request, headers: { ...request.headers, ...sender.headers }, body: JSON.stringify(sender.body) };
-          } }]
-        : undefined,
+    ...(plan ? { requests: [{ setupRequest }] } : {}),
   });
 }
 
@@ -384,7 +393,7 @@ async function main() {
   });
   const content: Goal = { pglite: 0.5, postgres: 0.5 };
   const perUser: Goal = { pglite: 0.05, postgres: 0.1 };
-  const randomLesson = () => `${MAIN}/lesson?lesson_id=${lessonIds[Math.floor(Math.random() * lessonIds.length)]}`;
+  const lessonPaths = lessonIds.map((id) => `${MAIN}/lesson?lesson_id=${id}`);
   const targets: Target[] = [
     { name: 'baseline GET /livez (no database)', path: '/livez' },
     { name: 'GET /healthz (select 1)', path: '/healthz' },
@@ -392,9 +401,9 @@ async function main() {
     {
       name: 'lesson look-up (random lesson)',
       path: `${MAIN}/lesson?lesson_id=${lessonIds[0]}`,
-      paths: randomLesson,
+      paths: lessonPaths,
       // A running server has read its lessons before: each is read once first.
-      warm: (at) => readEach(at, lessonIds.map((id) => `${MAIN}/lesson?lesson_id=${id}`)),
+      warm: (at) => readEach(at, lessonPaths),
       goal: content,
       content: true,
     },
@@ -445,31 +454,32 @@ async function main() {
   ]);
 
   let wide: Measured[] = [];
-  if (!quick && !only) {
-    wide = await measureAll(origin, [targets[0], ...targets.filter((t) => t.content)], 50);
+  if (section('wide')) {
+    wide = await measureAll(origin, [targets[0], ...targets.filter((t) => t.content && chosen(t.name))], 50);
     printRound('50 connections', wide);
   }
 
   if (chosen('kestram')) await kestramStep(origin);
 
-  if (!chosen('memory')) return;
-  // The same data on a fresh process: what a restart costs in memory.
-  process.stdout.write('\nRestarting the server on the same data... ');
-  await stopServer();
-  ({ port } = await startServer(packDir, false, basePort));
-  origin = `http://127.0.0.1:${port}`;
-  console.log('done');
-  const idleAgain = await askServer('sample');
-  const again = await measureAll(origin, quick ? targets.filter((t) => t.content) : targets);
-  memory.push({ when: 'after a restart', idle: idleAgain.rss, load: Math.max(...again.map((r) => r.sample.rssPeak)) });
-  console.log('\nServer memory (RSS, MiB): idle, and the most seen while the targets above were loaded');
-  printTable(['when', 'idle', 'under load'], memory.map((m) => [m.when, m.idle.toFixed(0), m.load.toFixed(0)]));
-  const [firstStart, restarted] = memory;
-  const memoryRatio = firstStart.idle / restarted.idle;
-  console.log(`  idle after the import / idle after a restart: ${memoryRatio.toFixed(2)}x (goal <= 1.25x: ${verdict(memoryRatio <= 1.25)})`);
-  if (!usePostgres) console.log(`  idle after a restart: ${restarted.idle.toFixed(0)} MiB (goal <= 400 MiB: ${verdict(restarted.idle <= 400)})`);
+  if (chosen('memory')) {
+    // The same data on a fresh process: what a restart costs in memory.
+    process.stdout.write('\nRestarting the server on the same data... ');
+    await stopServer();
+    ({ port } = await startServer(packDir, false, basePort));
+    origin = `http://127.0.0.1:${port}`;
+    console.log('done');
+    const idleAgain = await askServer('sample');
+    const again = await measureAll(origin, quick ? targets.filter((t) => t.content) : targets);
+    memory.push({ when: 'after a restart', idle: idleAgain.rss, load: Math.max(...again.map((r) => r.sample.rssPeak)) });
+    console.log('\nServer memory (RSS, MiB): idle, and the most seen while the targets above were loaded');
+    printTable(['when', 'idle', 'under load'], memory.map((m) => [m.when, m.idle.toFixed(0), m.load.toFixed(0)]));
+    const [firstStart, restarted] = memory;
+    const memoryRatio = firstStart.idle / restarted.idle;
+    console.log(`  idle after the import / idle after a restart: ${memoryRatio.toFixed(2)}x (goal <= 1.25x: ${verdict(memoryRatio <= 1.25)})`);
+    if (!usePostgres) console.log(`  idle after a restart: ${restarted.idle.toFixed(0)} MiB (goal <= 400 MiB: ${verdict(restarted.idle <= 400)})`);
+  }
 
-  if (!quick && !only) {
+  if (section('growth')) {
     // The content routes on a pack four times as large: their cost must follow the answer, not the catalogue.
     await stopServer();
     const bigPack = join(work, 'pack-4x');
@@ -478,9 +488,9 @@ async function main() {
     ({ port } = await startServer(bigPack, true, basePort + 1, 'data-4x'));
     origin = `http://127.0.0.1:${port}`;
     console.log('done');
-    const bigLesson = () => `${MAIN}/lesson?lesson_id=${big.lessonIds[Math.floor(Math.random() * big.lessonIds.length)]}`;
-    const bigTargets = [targets[0], ...targets.filter((t) => t.content)].map((t) =>
-      t.paths ? { ...t, paths: bigLesson, warm: (at: string) => readEach(at, big.lessonIds.map((id) => `${MAIN}/lesson?lesson_id=${id}`)) } : t,
+    const bigLessons = big.lessonIds.map((id) => `${MAIN}/lesson?lesson_id=${id}`);
+    const bigTargets = [targets[0], ...targets.filter((t) => t.content && chosen(t.name))].map((t) =>
+      t.paths ? { ...t, paths: bigLessons, warm: (at: string) => readEach(at, bigLessons) } : t,
     );
     const grown = await measureAll(origin, bigTargets);
     // A catalogue row and all_lessons hold the whole catalogue's share: their answers grow with the pack.

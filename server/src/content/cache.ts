@@ -6,12 +6,13 @@
 // serves every request that arrived while the previous one ran.
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
-import { brotliCompress, brotliCompressSync, constants as zlibConstants, gzip, gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, brotliDecompressSync, constants as zlibConstants, gunzipSync, gzip, gzipSync } from 'node:zlib';
 import { sql } from 'drizzle-orm';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LessonDetail } from '@carevo/contract';
-import type { Database, Executor, StatementCount } from '../db/index';
-import { intArray, rows, withQuestionCounters, type Versioned } from './queries';
+import type { Database, Db, StatementCount } from '../db/index';
+import { statement } from '../kestram/statement';
+import { intArray, withQuestionCounters, type Versioned } from './queries';
 import { contentVersionColumn, type KnownVersion, type QuestionStats } from './version';
 
 const brotli = promisify(brotliCompress);
@@ -28,17 +29,20 @@ export interface Round {
   stats: Map<number, QuestionStats>;
 }
 
-async function readRound(db: Executor, questionIds: number[]): Promise<Round> {
-  const [row] = await rows<{ version: number; stats: [number, number, number, number, number][] }>(
-    db,
-    sql`
-      select ${contentVersionColumn} as version,
-        coalesce((
-          select json_agg(json_build_array(s.question_id, s.answered, s.right_answers, s.upvotes, s.downvotes))
-          from lesson_question_stats s
-          where s.question_id = any(${intArray(questionIds)}::int[])
-        ), '[]'::json) as stats`,
-  );
+// Planned once per connection: on PostgreSQL every lesson read waits for this round.
+const roundStatement = statement<{ version: number; stats: [number, number, number, number, number][] }>(
+  'content_round',
+  sql`
+    select ${contentVersionColumn} as version,
+      coalesce((
+        select json_agg(json_build_array(s.question_id, s.answered, s.right_answers, s.upvotes, s.downvotes))
+        from lesson_question_stats s
+        where s.question_id = any(${sql.placeholder('ids')}::int[])
+      ), '[]'::json) as stats`,
+);
+
+async function readRound(db: Db, questionIds: number[]): Promise<Round> {
+  const [row] = await roundStatement.run(db, { ids: intArray(questionIds) });
   const stats = new Map<number, QuestionStats>();
   for (const [id, answered, right, upvotes, downvotes] of row.stats) stats.set(id, { answered, right, upvotes, downvotes });
   return { version: row.version, stats };
@@ -271,34 +275,68 @@ function brotliOptions(quality: number, body: Buffer) {
 /** A serialised answer and, made when first asked for, its compressed forms. */
 export class SerialisedAnswer {
   private readonly encoded = new Map<ContentEncoding, Promise<Buffer>>();
+  /** The compressed forms made so far. */
+  private readonly made = new Map<ContentEncoding, Buffer>();
+  private raw: Buffer | undefined;
+  /** The answer's size uncompressed. */
+  readonly length: number;
 
-  /** `quick`: a large answer that is soon replaced is compressed fast rather than small. */
+  /**
+   * `quick`: a large answer that is soon replaced is compressed fast rather than small.
+   * `compact`: once compressed, only the compressed forms are kept — for the
+   * many small answers that clients nearly always take compressed.
+   */
   constructor(
-    readonly body: Buffer,
+    body: Buffer,
     private readonly quick = false,
-  ) {}
+    private readonly compact = false,
+  ) {
+    this.raw = body;
+    this.length = body.length;
+  }
+
+  /** The uncompressed bytes; read back from a compressed form when they were let go. */
+  get body(): Buffer {
+    if (this.raw) return this.raw;
+    const br = this.made.get('br');
+    return br ? brotliDecompressSync(br) : gunzipSync(this.made.get('gzip')!);
+  }
+
+  /** The bytes this answer holds now. */
+  get bytes(): number {
+    let held = this.raw?.length ?? 0;
+    for (const made of this.made.values()) held += made.length;
+    return held;
+  }
 
   get compressible(): boolean {
-    return this.body.length >= COMPRESS_FROM_BYTES;
+    return this.length >= COMPRESS_FROM_BYTES;
   }
 
   /**
    * Small answers are compressed at once, quickly; large ones on the thread
-   * pool and harder (once per content version), so neither holds the event loop.
+   * pool and harder (once per content version), so neither holds the event
+   * loop. `onMade` is told how many bytes the answer now holds more.
    */
   encode(encoding: ContentEncoding, onMade: (bytes: number) => void): Promise<Buffer> {
     let made = this.encoded.get(encoding);
     if (!made) {
-      const small = this.body.length <= SMALL_ANSWER_BYTES;
-      const brotliParams = brotliOptions(small || this.quick ? 4 : 9, this.body);
+      const body = this.body;
+      const small = body.length <= SMALL_ANSWER_BYTES;
+      const brotliParams = brotliOptions(small || this.quick ? 4 : 9, body);
       if (small) {
-        made = Promise.resolve(
-          encoding === 'br' ? brotliCompressSync(this.body, brotliParams) : gzipSync(this.body, { level: 6 }),
-        );
+        made = Promise.resolve(encoding === 'br' ? brotliCompressSync(body, brotliParams) : gzipSync(body, { level: 6 }));
       } else {
-        made = encoding === 'br' ? brotli(this.body, brotliParams) : gzipAsync(this.body, { level: this.quick ? 6 : 9 });
+        made = encoding === 'br' ? brotli(body, brotliParams) : gzipAsync(body, { level: this.quick ? 6 : 9 });
       }
-      made.then((bytes) => onMade(bytes.length)).catch(() => this.encoded.delete(encoding));
+      made
+        .then((bytes) => {
+          this.made.set(encoding, bytes);
+          const dropped = this.compact && this.raw ? this.raw.length : 0;
+          if (dropped) this.raw = undefined;
+          onMade(bytes.length - dropped);
+        })
+        .catch(() => this.encoded.delete(encoding));
       this.encoded.set(encoding, made);
     }
     return made;
@@ -358,7 +396,7 @@ export class ContentCache {
     const entry = await this.answers.get(key, version, async () => {
       const { version: readAt, value } = await this.uncounted(read);
       const answer = new SerialisedAnswer(serialise(reply, value));
-      return { version: readAt, value: answer, bytes: answer.body.length };
+      return { version: readAt, value: answer, bytes: answer.bytes };
     });
     return sendAnswer(request, reply, entry.value, (made) => this.answers.grow(key, entry, made));
   }
@@ -403,8 +441,8 @@ export class ContentCache {
       const counters = countersOf(lesson.question, round.stats);
       if (lesson.counters !== counters) {
         const detail = JSON.parse(lesson.answer.body.toString('utf8')) as LessonDetail;
-        const answer = new SerialisedAnswer(serialise(reply, withQuestionCounters(detail, round.stats)));
-        this.lessons.grow(key, kept, answer.body.length - lesson.answer.body.length);
+        const answer = new SerialisedAnswer(serialise(reply, withQuestionCounters(detail, round.stats)), false, true);
+        this.lessons.grow(key, kept, answer.bytes - lesson.answer.bytes);
         Object.assign(lesson, { answer, counters });
       }
       const answer = lesson.answer!;
@@ -420,9 +458,9 @@ export class ContentCache {
       const { version, value, stats } = await this.uncounted(read);
       const question = value?.randomQuiz.map((q) => q.id) ?? [];
       this.rounds.learn(at, { version, stats }, question);
-      const answer = value && new SerialisedAnswer(serialise(reply, value));
+      const answer = value && new SerialisedAnswer(serialise(reply, value), false, true);
       const lesson: KeptLesson = { question, counters: countersOf(question, stats), answer };
-      return { version, value: lesson, bytes: (answer?.body.length ?? 0) + 64 };
+      return { version, value: lesson, bytes: (answer?.bytes ?? 0) + 64 };
     });
     const { answer } = loaded.value;
     if (!answer) return false;
@@ -464,9 +502,9 @@ export class KeptAnswers {
 
   set(key: string, source: string, answer: SerialisedAnswer): void {
     this.drop(key);
-    if (answer.body.length > this.maxBytes / 4) return;
+    if (answer.bytes > this.maxBytes / 4) return;
     this.kept.set(key, { source, answer });
-    this.bytes += answer.body.length;
+    this.bytes += answer.bytes;
     for (const oldest of this.kept.keys()) {
       if (this.bytes <= this.maxBytes) break;
       this.drop(oldest);
@@ -482,7 +520,7 @@ export class KeptAnswers {
     const old = this.kept.get(key);
     if (!old) return;
     this.kept.delete(key);
-    this.bytes -= old.answer.body.length;
+    this.bytes -= old.answer.bytes;
   }
 }
 

@@ -12,7 +12,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { CourseSummary, LessonDetail } from '@carevo/contract';
 import { buildApp } from '../../src/app';
 import { createLogger } from '../../src/logger';
-import { preferredEncoding, Rounds, VersionedCache, type Round } from '../../src/content/cache';
+import { KeptAnswers, preferredEncoding, Rounds, SerialisedAnswer, VersionedCache, type Round } from '../../src/content/cache';
 import { importContentPack } from '../../src/content/import';
 import { MAIN, startTestApp, type TestServer } from '../helpers';
 import { fixturePack, writePack, type FixturePack } from './helpers';
@@ -180,12 +180,52 @@ describe('compression', () => {
       expect(packed.headers.vary).toMatch(/accept-encoding/i);
       expect(decoders[encoding](body).equals(plain.rawPayload)).toBe(true);
     }
+    // Once only compressed forms are kept, the plain bytes are read back from them.
+    expect((await get(url)).rawPayload.equals(plain.rawPayload)).toBe(true);
   });
 
   test('a client that takes no compression gets none', async () => {
     const response = await get(`${MAIN}/courses/new/?term_id=student`, { 'accept-encoding': 'identity' });
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(response.payload)[0].id).toBe(10);
+  });
+});
+
+describe('kept bytes', () => {
+  // Text that hardly compresses, so its compressed forms weigh about as much as it does.
+  const answerOf = (seed: number) =>
+    Buffer.from(JSON.stringify(Array.from({ length: 300 }, (_, i) => ((seed * 7919 + i * 104729) ** 3 % 1e9).toString(36))));
+  const encoded = (answer: SerialisedAnswer, encoding: 'br' | 'gzip') => new Promise<number>((made) => void answer.encode(encoding, made));
+
+  test('a compact answer keeps only its compressed forms, and gives the same bytes back', async () => {
+    const body = answerOf(1);
+    const answer = new SerialisedAnswer(Buffer.from(body), false, true);
+    expect(answer.bytes).toBe(body.length);
+    const br = await answer.encode('br', () => {});
+    await new Promise((resume) => setImmediate(resume));
+    expect(answer.bytes).toBe(br.length);
+    expect(answer.body.equals(body)).toBe(true);
+    const gzip = await answer.encode('gzip', () => {});
+    expect(gunzipSync(gzip).equals(body)).toBe(true);
+    expect(answer.length).toBe(body.length);
+
+    // Not compact: the plain bytes stay beside the compressed ones.
+    const whole = new SerialisedAnswer(Buffer.from(body));
+    expect(await encoded(whole, 'br')).toBe(br.length);
+    expect(whole.bytes).toBe(body.length + br.length);
+  });
+
+  test('replacing an answer frees all it held, its compressed forms too', async () => {
+    const size = answerOf(0).length;
+    const kept = new KeptAnswers(size * 8);
+    for (let n = 0; n < 20; n++) {
+      const answer = new SerialisedAnswer(answerOf(n));
+      kept.set('often', String(n), answer);
+      kept.grow('often', answer, await encoded(answer, 'br'));
+    }
+    kept.set('b', 'b', new SerialisedAnswer(answerOf(100)));
+    kept.set('c', 'c', new SerialisedAnswer(answerOf(101)));
+    expect([kept.get('often', '19'), kept.get('b', 'b'), kept.get('c', 'c')].every(Boolean)).toBe(true);
   });
 });
 

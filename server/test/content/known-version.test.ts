@@ -45,7 +45,8 @@ async function titleSoon(app: App, wanted: string): Promise<string> {
 }
 
 async function statementsFor(app: App, database: Database): Promise<number> {
-  const spy = vi.spyOn(database.db, 'execute');
+  // The driver's own entry: prepared statements do not pass through the ORM.
+  const spy = vi.spyOn((database.db as unknown as { $client: { query: () => unknown } }).$client, 'query');
   try {
     await title(app);
     return spy.mock.calls.length;

@@ -1,0 +1,15 @@
+import { buildApp } from './src/app';
+import { loadConfig } from './src/config';
+import { createDatabase } from './src/db/index';
+const config = loadConfig({ ...process.env, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'silent', SEED_CONTENT: 'none', DATA_DIR: '/tmp/s4/big/data', MEDIA_DIR: '/tmp/s4/big/media' });
+const database = await createDatabase(config);
+await database.migrate();
+const app = await buildApp({ config, database });
+const t = { n: 0, handler: 0, send: 0, total: 0 };
+app.addHook('onRequest', async (req) => { (req as any).t0 = performance.now(); });
+app.addHook('preHandler', async (req) => { (req as any).t1 = performance.now(); });
+app.addHook('onSend', async (req, reply, payload) => { (req as any).t2 = performance.now(); return payload; });
+app.addHook('onResponse', async (req) => { const r = req as any; const t3 = performance.now(); t.n++; t.handler += r.t2 - r.t1; t.send += t3 - r.t2; t.total += t3 - r.t0; });
+setInterval(() => { if (t.n) console.log(JSON.stringify({ n: t.n, handler: (t.handler / t.n).toFixed(3), send: (t.send / t.n).toFixed(3), total: (t.total / t.n).toFixed(3) })); t.n = t.handler = t.send = t.total = 0; }, 1000).unref();
+await app.listen({ host: '127.0.0.1', port: 8343 });
+console.log('up');
