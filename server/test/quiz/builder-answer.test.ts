@@ -141,8 +141,8 @@ describe('storing a quiz', () => {
 
     const [made] = await store(version, [IDS[3], IDS[0]]);
     expect(await quizzes()).toBe(1);
-    const stored = await rows(db, sql`select question_id from practice_quiz_questions where quiz_id = ${made.id}::bigint order by position`);
-    expect(stored).toEqual([{ question_id: IDS[3] }, { question_id: IDS[0] }]);
+    const stored = await rows(db, sql`select question_ids from practice_quizzes where id = ${made.id}::bigint`);
+    expect(stored).toEqual([{ question_ids: [IDS[3], IDS[0]] }]);
     // The counters in the same order: answered, right, upvotes, downvotes (none for a question no one touched).
     expect(made.counters.split(';')).toEqual(['', '1,1,0,0']);
   });
