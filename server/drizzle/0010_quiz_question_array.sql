@@ -10,22 +10,22 @@ UPDATE "practice_quizzes" pq
   WHERE EXISTS (SELECT 1 FROM "practice_quiz_questions" qq WHERE qq."quiz_id" = pq."id");--> statement-breakpoint
 ALTER TABLE "practice_quizzes" ENABLE TRIGGER "practice_quizzes_touch";--> statement-breakpoint
 DROP TABLE "practice_quiz_questions" CASCADE;--> statement-breakpoint
--- As the old table's foreign key did: every id must be in the bank, and
--- the bank rows stay locked (as a foreign key's check locks them) until the
--- quiz commits, so an import cannot drop one of them unseen by the trigger
--- below. One that an import drops meanwhile refuses the whole call with a
--- foreign key's error, and nothing is stored.
+-- The quiz is stored only while the content is at the version its ids were
+-- drawn at, and only with ids that are all in the bank, each once (as the
+-- old table's keys refused anything else); otherwise nothing is stored. The
+-- lock, shared by the quizzes being stored, is the one an import's trigger
+-- below takes alone: the trigger waits for the quizzes being stored, and a
+-- quiz stored after it waits for the import and then finds the new version
+-- (or the question gone). A lock, not a row: nothing is written for it.
 CREATE OR REPLACE FUNCTION "store_practice_quiz"(who integer, stage_of text, at_version bigint, ids integer[])
 RETURNS TABLE ("made_id" bigint, "made_counters" text) LANGUAGE plpgsql AS $$
-DECLARE
-  held integer;
 BEGIN
+  PERFORM pg_advisory_xact_lock_shared(7201348114);
   IF coalesce((SELECT cv."version" FROM "content_version" cv WHERE cv."id"), 0) <> at_version THEN
     RETURN;
   END IF;
   -- A repeated id counts once, so it is refused too.
-  SELECT count(*) INTO held FROM (SELECT 1 FROM "bank_questions" b WHERE b."id" = ANY (ids) FOR KEY SHARE) l;
-  IF held <> coalesce(cardinality(ids), 0) THEN
+  IF (SELECT count(*) FROM "bank_questions" b WHERE b."id" = ANY (ids)) <> coalesce(cardinality(ids), 0) THEN
     RAISE EXCEPTION 'a practice quiz holds only bank questions, each once' USING ERRCODE = 'foreign_key_violation';
   END IF;
   RETURN QUERY
@@ -76,6 +76,9 @@ BEGIN
   IF dropped IS NULL THEN
     RETURN NULL;
   END IF;
+  -- Waits for the quizzes being stored (see store_practice_quiz), so that
+  -- the update below sees them.
+  PERFORM pg_advisory_xact_lock(7201348114);
   UPDATE "practice_quizzes" pq
     SET "question_ids" = ARRAY(SELECT x.id FROM unnest(pq."question_ids") WITH ORDINALITY AS x(id, n) WHERE x.id <> ALL (dropped) ORDER BY x.n)
     WHERE pq."question_ids" && dropped;

@@ -136,7 +136,10 @@ describe('storing a quiz', () => {
     const quizzes = async () => (await rows<{ n: number }>(db, sql`select count(*)::int as n from practice_quizzes where user_id = ${adaId}`))[0].n;
 
     expect(await store(version + 1, IDS)).toEqual([]);
-    await expect(store(version, [...IDS.slice(0, 4), 123456789])).rejects.toMatchObject({ cause: { code: '23503' } });
+    // An id not in the bank, or one id twice.
+    for (const refused of [[...IDS.slice(0, 4), 123456789], [IDS[0], IDS[1], IDS[0]]]) {
+      await expect(store(version, refused)).rejects.toMatchObject({ cause: { code: '23503' } });
+    }
     expect(await quizzes()).toBe(0);
 
     const [made] = await store(version, [IDS[3], IDS[0]]);
