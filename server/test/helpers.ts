@@ -27,12 +27,19 @@ export function testConfig(overrides: Record<string, string> = {}): Config {
   });
 }
 
-/** A migrated, empty database that only this caller uses; `url` names it on a PostgreSQL server. */
-export async function openTestDatabase(config: Config): Promise<Database & { url?: string }> {
+/**
+ * A migrated, empty database that only this caller uses; `url` names it on a
+ * PostgreSQL server. `migrate` brings a new database up to date (all the
+ * migrations unless told otherwise).
+ */
+export async function openTestDatabase(
+  config: Config,
+  migrate: (database: Database) => Promise<void> = (database) => database.migrate(),
+): Promise<Database & { url?: string }> {
   const serverUrl = process.env.DATABASE_URL;
   if (!serverUrl) {
     const database = await createDatabase(config, { inMemory: true });
-    await database.migrate();
+    await migrate(database);
     return database;
   }
   const name = `carevo_test_${randomBytes(6).toString('hex')}`;
@@ -40,7 +47,7 @@ export async function openTestDatabase(config: Config): Promise<Database & { url
   const url = new URL(serverUrl);
   url.pathname = `/${name}`;
   const database = await createDatabase({ ...config, DATABASE_URL: url.toString() });
-  await database.migrate();
+  await migrate(database);
   return {
     ...database,
     url: url.toString(),
@@ -68,9 +75,12 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestApp(overrides: Record<string, string> = {}): Promise<TestServer> {
+export async function startTestApp(
+  overrides: Record<string, string> = {},
+  migrate?: (database: Database) => Promise<void>,
+): Promise<TestServer> {
   const config = testConfig(overrides);
-  const database = await openTestDatabase(config);
+  const database = await openTestDatabase(config, migrate);
   const app = await buildApp({ config, database });
   await app.ready();
   return {

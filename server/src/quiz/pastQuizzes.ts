@@ -211,9 +211,9 @@ function readQuizzes(db: Executor, userId: number, stage: QuindoStage): Promise<
           coalesce(s.upvotes, 0), coalesce(s.downvotes, 0),
           case when a.is_correct then 1 when a.is_correct is null then -1 else 0 end, a.chosen::text), ';' order by qq.position) as facts
       from practice_quizzes pq
-      join practice_quiz_questions qq on qq.quiz_id = pq.id
+      cross join unnest(pq.question_ids) with ordinality as qq(question_id, position)
       left join bank_question_stats s on s.question_id = qq.question_id
-      left join bank_answers a on a.user_id = ${userId} and a.quiz_id = qq.quiz_id and a.question_id = qq.question_id
+      left join bank_answers a on a.user_id = ${userId} and a.quiz_id = pq.id and a.question_id = qq.question_id
       where pq.user_id = ${userId} and pq.stage = ${stage}
       group by pq.id
       order by pq.created_at desc, pq.id desc`,

@@ -134,8 +134,7 @@ export async function resolveAnswerTarget(
       select
         ${contentVersionColumn} as version,
         (select pq.id::text from practice_quizzes pq
-          join practice_quiz_questions qq on qq.quiz_id = pq.id and qq.question_id = ${questionId}::bigint
-          where pq.id = ${quizId}::bigint and pq.user_id = ${userId ?? null}::int) as practice_quiz,
+          where pq.id = ${quizId}::bigint and pq.user_id = ${userId ?? null}::int and ${questionId}::bigint = any(pq.question_ids)) as practice_quiz,
         (select jsonb_array_length(b.options) from bank_questions b where b.id = ${questionId}::bigint) as bank_options,
         (select b.correct from bank_questions b where b.id = ${questionId}::bigint) as bank_correct,
         lq.lesson_id, jsonb_array_length(lq.options) as lesson_options, lq.correct as lesson_correct
@@ -346,10 +345,11 @@ export async function gradePracticeQuiz(db: Db, userId: number, quizId: number, 
       tx,
       sql`
         select q.id, jsonb_array_length(q.options) as option_count, q.correct, a.is_correct as stored
-        from practice_quiz_questions qq
+        from practice_quizzes pq
+        cross join unnest(pq.question_ids) with ordinality as qq(question_id, position)
         join bank_questions q on q.id = qq.question_id
-        left join bank_answers a on a.user_id = ${userId} and a.quiz_id = qq.quiz_id and a.question_id = q.id
-        where qq.quiz_id = ${quizId}
+        left join bank_answers a on a.user_id = ${userId} and a.quiz_id = pq.id and a.question_id = q.id
+        where pq.id = ${quizId}
         order by qq.position`,
     );
     const right = await mergeAndCount(tx, userId, gradable(questions), posted, (question) => ({ kind: 'practice', quizId, question }));
@@ -383,8 +383,8 @@ export async function resolveGradeTarget(db: Executor, userId: number, lessonId:
       sql`
         select pq.id::text as id
         from practice_quizzes pq
-        join practice_quiz_questions qq on qq.quiz_id = pq.id and qq.question_id = any(${ids}::bigint[])
-        where pq.user_id = ${userId}
+        cross join unnest(pq.question_ids) as qq(question_id)
+        where pq.user_id = ${userId} and qq.question_id = any(${ids}::bigint[])
         group by pq.id
         order by count(*) desc, (pq.completed_at is null) desc, pq.created_at desc, pq.id desc
         limit 1`,
@@ -398,7 +398,8 @@ export async function resolveGradeTarget(db: Executor, userId: number, lessonId:
       select
         exists(select 1 from practice_quizzes where id = ${lessonId}::bigint and user_id = ${userId}) as practice,
         exists(select 1 from lessons where id = ${lessonId}::bigint) as lesson,
-        (select count(*)::int from practice_quiz_questions where quiz_id = ${lessonId}::bigint and question_id = any(${ids}::bigint[])) as in_practice,
+        (select count(*)::int from practice_quizzes pq cross join unnest(pq.question_ids) as qq(question_id)
+          where pq.id = ${lessonId}::bigint and qq.question_id = any(${ids}::bigint[])) as in_practice,
         (select count(*)::int from lesson_questions where lesson_id = ${lessonId}::bigint and id = any(${ids}::bigint[])) as in_lesson`,
   );
   if (found.practice && (!found.lesson || found.in_practice >= found.in_lesson)) return { kind: 'practice', quizId: lessonId };
@@ -603,9 +604,9 @@ function isForeignKeyViolation(error: unknown): boolean {
  * Stores the quiz and its questions in one call of a database function, only
  * while the content is at `version` (the ids were drawn there, so each
  * exists), and reads the questions' counters. Undefined when an import came
- * first: then nothing is stored. One committing after the version was read
- * but before the foreign-key checks makes them refuse the call, also with
- * nothing stored.
+ * first: then nothing is stored. One that drops a question after the version
+ * was read but before the questions are checked makes the check refuse the
+ * call (as a foreign key would), also with nothing stored.
  */
 async function storeQuiz(
   db: Executor,
@@ -670,7 +671,8 @@ export async function practiceQuizQuestions(db: Executor, userId: number, quizId
   if (!(await ownsPracticeQuiz(db, userId, quizId))) return undefined;
   const ids = await rows<{ question_id: number }>(
     db,
-    sql`select question_id from practice_quiz_questions where quiz_id = ${quizId} order by position`,
+    sql`select qq.question_id from practice_quizzes pq cross join unnest(pq.question_ids) with ordinality as qq(question_id, position)
+      where pq.id = ${quizId} order by qq.position`,
   );
   return questionRecords(db, ids.map((r) => r.question_id), urls);
 }

@@ -136,13 +136,16 @@ describe('storing a quiz', () => {
     const quizzes = async () => (await rows<{ n: number }>(db, sql`select count(*)::int as n from practice_quizzes where user_id = ${adaId}`))[0].n;
 
     expect(await store(version + 1, IDS)).toEqual([]);
-    await expect(store(version, [...IDS.slice(0, 4), 123456789])).rejects.toMatchObject({ cause: { code: '23503' } });
+    // An id not in the bank, or one id twice.
+    for (const refused of [[...IDS.slice(0, 4), 123456789], [IDS[0], IDS[1], IDS[0]]]) {
+      await expect(store(version, refused)).rejects.toMatchObject({ cause: { code: '23503' } });
+    }
     expect(await quizzes()).toBe(0);
 
     const [made] = await store(version, [IDS[3], IDS[0]]);
     expect(await quizzes()).toBe(1);
-    const stored = await rows(db, sql`select question_id from practice_quiz_questions where quiz_id = ${made.id}::bigint order by position`);
-    expect(stored).toEqual([{ question_id: IDS[3] }, { question_id: IDS[0] }]);
+    const stored = await rows(db, sql`select question_ids from practice_quizzes where id = ${made.id}::bigint`);
+    expect(stored).toEqual([{ question_ids: [IDS[3], IDS[0]] }]);
     // The counters in the same order: answered, right, upvotes, downvotes (none for a question no one touched).
     expect(made.counters.split(';')).toEqual(['', '1,1,0,0']);
   });

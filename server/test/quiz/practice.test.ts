@@ -236,10 +236,9 @@ describe('practice quizzes: answers, grading, past quizzes', () => {
     const user = await newUser(server);
     // A quiz stored under the lesson's number, as a collision would.
     const me = (await user.get('user/me')).json().id as number;
-    await server.database.db.execute(sql`insert into practice_quizzes (id, user_id, stage) values (1001, ${me}, 'student')`);
-    await server.database.db.execute(sql`
-      insert into practice_quiz_questions (quiz_id, position, question_id)
-      select 1001, n::int, id from unnest(array[900001, 900002, 900003, 900004, 900005]) with ordinality as t(id, n)`);
+    await server.database.db.execute(
+      sql`insert into practice_quizzes (id, user_id, stage, question_ids) values (1001, ${me}, 'student', array[900001, 900002, 900003, 900004, 900005])`,
+    );
     const bank = ((await user.get('quindo_questions/1001')).json() as QuestionRecord[])[0];
     expect((await user.post('quiz/process_question', { quiz_id: 1001, question_id: bank.id, answer: rightPicks(bank) })).json().recorded).toBe(true);
     expect((await user.post('quiz/process_question', { quiz_id: 1001, question_id: 10011, answer: [1] })).json().recorded).toBe(true);

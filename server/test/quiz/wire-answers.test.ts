@@ -26,11 +26,8 @@ async function userId(user: Client): Promise<number> {
 async function quiz(owner: number, id: number, stage: string, createdAt: string, questions: number[], completed = false) {
   const db = server.database.db;
   await db.execute(sql`
-    insert into practice_quizzes (id, user_id, stage, created_at, completed_at)
-    values (${id}, ${owner}, ${stage}, ${createdAt}::timestamptz, ${completed ? createdAt : null}::timestamptz)`);
-  for (const [i, question] of questions.entries()) {
-    await db.execute(sql`insert into practice_quiz_questions (quiz_id, position, question_id) values (${id}, ${i + 1}, ${question})`);
-  }
+    insert into practice_quizzes (id, user_id, stage, created_at, completed_at, question_ids)
+    values (${id}, ${owner}, ${stage}, ${createdAt}::timestamptz, ${completed ? createdAt : null}::timestamptz, ${`{${questions.join(',')}}`}::int[])`);
 }
 
 async function answer(user: Client, quizId: number, questionId: number, positions: number[]) {

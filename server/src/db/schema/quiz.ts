@@ -98,28 +98,16 @@ export const practiceQuizzes = pgTable(
     stage: text('stage').notNull(),
     createdAt: timestamp('created_at', { withTimezone: true }).notNull().defaultNow(),
     completedAt: timestamp('completed_at', { withTimezone: true }),
+    /**
+     * The bank questions in quiz order, each once. Only ids in the bank are
+     * stored, and a question the bank drops leaves every quiz (see the
+     * migration that made this column).
+     */
+    questionIds: integer('question_ids').array().notNull().default(sql`'{}'::integer[]`),
   },
   (t) => [
     index('practice_quizzes_user_idx').on(t.userId, t.stage, t.createdAt),
     check('practice_quizzes_stage_check', sql`${t.stage} in ('pre-nursing', 'student')`),
-  ],
-);
-
-export const practiceQuizQuestions = pgTable(
-  'practice_quiz_questions',
-  {
-    quizId: bigint('quiz_id', { mode: 'number' })
-      .notNull()
-      .references(() => practiceQuizzes.id, { onDelete: 'cascade' }),
-    position: integer('position').notNull(),
-    questionId: integer('question_id')
-      .notNull()
-      .references(() => bankQuestions.id, { onDelete: 'cascade' }),
-  },
-  (t) => [
-    primaryKey({ columns: [t.quizId, t.position] }),
-    unique('practice_quiz_questions_question_key').on(t.quizId, t.questionId),
-    index('practice_quiz_questions_question_idx').on(t.questionId),
   ],
 );
 
