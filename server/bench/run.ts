@@ -376,6 +376,7 @@ async function main() {
   const newUser = await userWithAnswers(origin, BENCH_APP_KEY, 0);
   // Its own user: the quizzes built under load must not grow the quiz user's history.
   const builder = await userWithAnswers(origin, BENCH_APP_KEY, 0);
+  const builders = await Promise.all(Array.from({ length: ANSWERERS }, () => userWithAnswers(origin, BENCH_APP_KEY, 0)));
   const lessonPost = await lessonAnswer(origin, lessonIds);
   // Many users answering at once, each their own question: no two requests wait for one another's rows.
   const answerers = await Promise.all(Array.from({ length: ANSWERERS }, () => userWithAnswers(origin, BENCH_APP_KEY, 50)));
@@ -411,6 +412,14 @@ async function main() {
     { name: 'GraphQL getCourse', path: '/graphql', method: 'POST', body: getCourse(courseIds[0]), goal: content, content: true },
     { name: 'quindo_questions/random', path: `${MAIN}/quindo_questions/random`, headers: asQuizUser, goal: perUser },
     { name: 'create_quindo_quiz (50 of 10,000 questions)', path: `${MAIN}/quiz/create_quindo_quiz`, method: 'POST', body: builderBody, headers: { authorization: `Bearer ${builder.token}` }, goal: perUser },
+    {
+      name: `create_quindo_quiz (50 of 10,000, ${ANSWERERS} users in turn)`,
+      path: `${MAIN}/quiz/create_quindo_quiz`,
+      method: 'POST',
+      body: builderBody,
+      senders: builders.map((user) => ({ headers: { authorization: `Bearer ${user.token}` }, body: builderBody })),
+      goal: perUser,
+    },
     { name: `meta/performance (${BENCH_ANSWERS.toLocaleString('en-US')} answers)`, path: `${MAIN}/meta/performance`, headers: asQuizUser, goal: perUser },
     {
       name: `study_plan (${BENCH_PLANS} plans of ${BENCH_PLAN_LESSONS} lessons)`,

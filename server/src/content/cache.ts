@@ -22,6 +22,8 @@ const gzipAsync = promisify(gzip);
 const COMPRESS_FROM_BYTES = 1024;
 /** Up to this size an answer is compressed right away (a fraction of a millisecond). */
 const SMALL_ANSWER_BYTES = 32 * 1024;
+/** Up to this size an answer sent once is compressed right away, at the fastest setting. */
+const ONCE_AT_HAND_BYTES = 128 * 1024;
 
 export interface Round {
   version: number;
@@ -576,16 +578,23 @@ export async function sendAnswer(
 
 /**
  * An answer made for one request only (it is never sent again): compressed
- * at the fastest setting, on the thread pool, so the event loop only hands
- * it over.
+ * at the fastest setting; a large one on the thread pool, so that it never
+ * holds the event loop.
  */
 export async function sendOnce(request: FastifyRequest, reply: FastifyReply, body: Buffer): Promise<FastifyReply> {
   reply.header('vary', 'accept-encoding').type('application/json; charset=utf-8');
   const encoding = body.length >= COMPRESS_FROM_BYTES ? preferredEncoding(request.headers['accept-encoding']) : undefined;
   if (!encoding) return reply.send(body);
+  // At this setting a quiz-sized answer takes some microseconds here, where
+  // handing it to the thread pool costs several times that in all.
+  const sync = body.length <= ONCE_AT_HAND_BYTES;
   const bytes =
     encoding === 'br'
-      ? await brotli(body, brotliOptions(1, body))
-      : await gzipAsync(body, { level: 1 });
+      ? sync
+        ? brotliCompressSync(body, brotliOptions(1, body))
+        : await brotli(body, brotliOptions(1, body))
+      : sync
+        ? gzipSync(body, { level: 1 })
+        : await gzipAsync(body, { level: 1 });
   return reply.header('content-encoding', encoding).send(bytes);
 }
