@@ -29,8 +29,6 @@ const nextTurn = () => new Promise<void>((resume) => setImmediate(resume));
 interface KeptRecord {
   head: string;
   type: string;
-  /** The head as bytes, made when first sent in a built quiz. */
-  headBytes?: Buffer;
 }
 
 /**

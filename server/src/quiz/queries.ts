@@ -482,8 +482,8 @@ export interface QuizRequest {
   picks: Partial<Record<QuindoFamily, number[]>>;
 }
 
-/** A built quiz: the refusal as it goes out, or the answer's JSON bytes. */
-export type BuiltQuiz = CreateQuindoQuizFailure | { result: 'success'; quizId: number; body: Buffer };
+/** A built quiz: the refusal as it goes out, or the answer's JSON text. */
+export type BuiltQuiz = CreateQuindoQuizFailure | { result: 'success'; quizId: number; text: string };
 
 async function questionRecords(db: Executor, ids: number[], urls: ContentUrls): Promise<QuestionRecord[]> {
   const found = await rows<BankQuestionRow>(
@@ -578,12 +578,9 @@ export async function createPracticeQuiz(
       if (attempt >= 5) throw new Error('The bank kept changing while the quiz was built.');
       continue;
     }
-    const heads = picked.map((id) => {
-      const record = kept.get(id)!;
-      return (record.headBytes ??= Buffer.from(record.head));
-    });
+    const heads = picked.map((id) => kept.get(id)!.head);
     const made = await storeQuiz(db, userId, request.stage, loaded.version, picked);
-    if (made) return { result: 'success' as const, quizId: made.quizId, body: quizAnswerBytes(made.quizId, heads, made.counters) };
+    if (made) return { result: 'success' as const, quizId: made.quizId, text: quizAnswerText(made.quizId, heads, made.counters) };
     // An import meanwhile: nothing was stored, and the quiz is drawn again from the bank as it is now.
     await index.at(db, await contentVersion(db));
     if (attempt >= 5) throw new Error('The bank kept changing while the quiz was built.');
@@ -638,29 +635,21 @@ async function storeQuiz(
  * kept record head followed by the counters it was stored with, which are
  * always a record's last fields.
  */
-function quizAnswerBytes(quizId: number, heads: Buffer[], counters: string[]): Buffer {
-  // The heads are bytes already: only the counters are encoded here.
-  const parts: Buffer[] = [Buffer.from(`{"result":"success","quizId":${quizId},"questions":[`)];
+function quizAnswerText(quizId: number, heads: string[], counters: string[]): string {
+  let text = `{"result":"success","quizId":${quizId},"questions":[`;
   for (const [n, head] of heads.entries()) {
     const stats = counters[n];
-    if (n > 0) parts.push(COMMA);
-    parts.push(head);
     // No counters yet: no one has answered or voted.
     if (!stats) {
-      parts.push(NO_VOTES);
+      text += `${n === 0 ? '' : ','}${head},"upvotes":0,"downvotes":0}`;
       continue;
     }
     const [answered, right, upvotes, downvotes] = stats.split(',');
     const percentage = correctPercentage(Number(answered), Number(right));
-    parts.push(Buffer.from(`${percentage === undefined ? '' : `,"correctPercentage":${percentage}`},"upvotes":${upvotes},"downvotes":${downvotes}}`));
+    text += `${n === 0 ? '' : ','}${head}${percentage === undefined ? '' : `,"correctPercentage":${percentage}`},"upvotes":${upvotes},"downvotes":${downvotes}}`;
   }
-  parts.push(CLOSE);
-  return Buffer.concat(parts);
+  return `${text}]}`;
 }
-
-const COMMA = Buffer.from(',');
-const NO_VOTES = Buffer.from(',"upvotes":0,"downvotes":0}');
-const CLOSE = Buffer.from(']}');
 
 function take(order: Iterator<number>, count: number): number[] {
   const taken: number[] = [];

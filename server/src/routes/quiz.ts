@@ -209,7 +209,7 @@ export const quizRoutes: FastifyPluginAsyncTypebox = async (app) => {
         );
         if (built.result === 'failure') return built;
         // Already the text the schema would make of it.
-        return sendOnce(request, reply, built.body);
+        return sendOnce(request, reply, Buffer.from(built.text));
       } catch (error) {
         return refuse(reply, error);
       }
