@@ -10,6 +10,7 @@ import { brotliCompress, brotliCompressSync, brotliDecompressSync, constants as 
 import { sql } from 'drizzle-orm';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LessonDetail } from '@carevo/contract';
+import { BoundedMap } from '../boundedMap';
 import type { Database, Db, StatementCount } from '../db/index';
 import { statement } from '../kestram/statement';
 import { intArray, withQuestionCounters, type Versioned } from './queries';
@@ -245,6 +246,20 @@ export type ContentEncoding = 'br' | 'gzip';
  */
 export function preferredEncoding(header: string | string[] | undefined): ContentEncoding | undefined {
   if (header === undefined) return undefined;
+  // Clients send few distinct headers: each is weighed once.
+  if (typeof header === 'string') {
+    const known = weighed.get(header);
+    if (known !== undefined) return known || undefined;
+    const chosen = weigh(header);
+    weighed.set(header, chosen ?? '');
+    return chosen;
+  }
+  return weigh(header);
+}
+
+const weighed = new BoundedMap<string, ContentEncoding | ''>(256);
+
+function weigh(header: string | string[]): ContentEncoding | undefined {
   const weights = new Map<string, number>();
   for (const part of (Array.isArray(header) ? header.join(',') : header).split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
