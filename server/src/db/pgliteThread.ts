@@ -24,14 +24,23 @@ const PROBE = 'probe';
  */
 function wireOptions(options: QueryOptions | undefined): WireOptions | undefined {
   if (!options) return undefined;
-  const { parsers, serializers, blob, onNotice, ...rest } = options;
-  if (serializers || blob || onNotice) throw new Error('Serializers, blobs and notice handlers are not supported by the database thread.');
-  if (!parsers) return rest;
-  const identityTypes = Object.entries(parsers).map(([type, parse]) => {
-    if (parse(PROBE, Number(type)) !== PROBE) throw new Error(`Only parsers that keep the text as it is can be used (type ${type}).`);
-    return Number(type);
-  });
-  return { ...rest, identityTypes };
+  const { rowMode, paramTypes, parsers } = options;
+  if (options.serializers || options.blob || options.onNotice) throw new Error('Serializers, blobs and notice handlers are not supported by the database thread.');
+  const wire: WireOptions = {};
+  if (rowMode) wire.rowMode = rowMode;
+  if (paramTypes) wire.paramTypes = paramTypes;
+  if (parsers) {
+    // Sent with every statement the ORM runs: a plain loop, not a copy of the table.
+    const identityTypes: number[] = [];
+    for (const key in parsers) {
+      const type = Number(key);
+      const parse: (text: string, type: number) => unknown = parsers[type];
+      if (parse(PROBE, type) !== PROBE) throw new Error(`Only parsers that keep the text as it is can be used (type ${type}).`);
+      identityTypes.push(type);
+    }
+    wire.identityTypes = identityTypes;
+  }
+  return wire;
 }
 
 function rebuildError(data: Extract<Reply, { ok: false }>['error']): Error {

@@ -110,6 +110,8 @@ interface Client {
   exec?(text: string): Promise<{ rows: unknown[] }[]>;
 }
 const client = (db: Db) => (db as unknown as { $client: Client }).$client;
+/** The ORM's SQL answers with the driver's own result, whichever the driver. */
+const rowsOf = (result: unknown) => (result as { rows: unknown[] }).rows;
 const keptStatement = statement<unknown>('type_probe_row', sql`select * from type_probes where id = ${sql.placeholder('id')}`);
 
 type Kind = 'mapped' | 'asText' | 'parsed';
@@ -128,8 +130,8 @@ const paths: { name: string; kind: Kind; pgliteOnly?: boolean; read: (db: Db) =>
         return written.map((row) => ({ ...row, id: 1 }));
       }),
   },
-  { name: 'ORM SQL', kind: 'asText', read: async (db) => (await db.execute(sql.raw(SELECT))).rows },
-  { name: 'ORM SQL in a transaction', kind: 'asText', read: (db) => db.transaction(async (tx) => (await tx.execute(sql.raw(SELECT))).rows) },
+  { name: 'ORM SQL', kind: 'asText', read: async (db) => rowsOf(await db.execute(sql.raw(SELECT))) },
+  { name: 'ORM SQL in a transaction', kind: 'asText', read: (db) => db.transaction(async (tx) => rowsOf(await tx.execute(sql.raw(SELECT)))) },
   { name: 'the driver', kind: 'parsed', read: async (db) => (await client(db).query(SELECT, [])).rows },
   { name: 'the driver without values', kind: 'parsed', read: async (db) => (await client(db).query(SELECT)).rows },
   { name: 'a kept statement', kind: 'parsed', read: (db) => keptStatement.run(db, { id: 1 }) },
