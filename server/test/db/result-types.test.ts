@@ -5,6 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { QueryOptions } from '@electric-sql/pglite';
 import { eq, sql } from 'drizzle-orm';
 import { bigint, boolean, date, doublePrecision, integer, interval, jsonb, numeric, pgTable, smallint, text, timestamp, uuid } from 'drizzle-orm/pg-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -106,7 +107,7 @@ const onPostgres = {
 };
 
 interface Client {
-  query(text: string, values?: unknown[]): Promise<{ rows: unknown[] }>;
+  query(text: string, values?: unknown[], options?: QueryOptions): Promise<{ rows: unknown[] }>;
   exec?(text: string): Promise<{ rows: unknown[] }[]>;
 }
 const client = (db: Db) => (db as unknown as { $client: Client }).$client;
@@ -174,5 +175,30 @@ describe.each(targets)('a row read on %s', (target) => {
       .from(probes)
       .where(eq(probes.id, 1));
     expect(rows).toStrictEqual([{ next: '2026-03-05 05:06:07.089+00', count: database.driver === 'pg' ? '1' : 1, day: '2026-03-04' }]);
+  });
+});
+
+describe.runIf(!process.env.DATABASE_URL)('a query with options of its own, on the thread as in process', () => {
+  const keep = (...types: number[]) => Object.fromEntries(types.map((type) => [type, (text: string) => text]));
+  const ORM_TYPES = [1082, 1114, 1115, 1182, 1184, 1185, 1186, 1187, 1231];
+  const options: [string, QueryOptions | undefined][] = [
+    ['none', undefined],
+    ['rows as arrays', { rowMode: 'array' }],
+    ["the ORM's text types", { rowMode: 'array', parsers: keep(...ORM_TYPES) }],
+    ['some of them', { parsers: keep(1184, 1182) }],
+    ['more than them', { parsers: keep(...ORM_TYPES, 23) }],
+  ];
+  const statements = [
+    SELECT,
+    // A row object keeps the last of two columns of one name.
+    'select at as same, day as same, id from type_probes',
+    'select day as same, label as same from type_probes',
+  ];
+  const cases = options.flatMap(([name, option]) => statements.map((text) => ({ name, option, text })));
+
+  test.each(cases)('$name: $text', async ({ option, text }) => {
+    const [inProcess, onThread] = ['PGlite in process', 'PGlite on its own thread'].map((target) => client(opened.get(target)!.db));
+    const expected = await inProcess.query(text, [], option);
+    expect(await onThread.query(text, [], option)).toStrictEqual(expected);
   });
 });
