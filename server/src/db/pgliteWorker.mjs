@@ -28,6 +28,7 @@ const reparse = new Map();
 const ready = pg.waitReady.then(async () => {
   const arrays = await pg.query('SELECT oid, typelem FROM pg_catalog.pg_type WHERE oid = ANY($1) AND typcategory = $2', [TEXT_TYPES, 'A']);
   const elementOf = new Map(arrays.rows.map((row) => [row.oid, row.typelem]));
+  // PGlite's own parsers, taken before the table keeps these types as text.
   const own = Object.fromEntries(TEXT_TYPES.map((type) => [type, pg.parsers[type]]));
   for (const type of TEXT_TYPES) {
     // PGlite's array parsers look their element's parser up when called: bind them to its own one.
@@ -58,7 +59,7 @@ function queryOptions(wire) {
   return { options, reparsed: TEXT_TYPES.filter((type) => !identityTypes.includes(type)) };
 }
 
-/** Parses the columns of `types` in `result` as PGlite does by itself. */
+/** Parses the columns of the `reparsed` types in `result` as PGlite does by itself. */
 function reparseResult(result, reparsed, rowMode) {
   const { fields, rows } = result;
   if (!rows.length) return result;
