@@ -16,6 +16,8 @@ export interface PgliteTransaction {
 }
 
 const PROBE = 'probe';
+/** json and jsonb: the database thread sends their text, parsed here as PGlite would have there. */
+const JSON_TYPES = [114, 3802];
 
 /**
  * Parsers are functions and cannot cross to the other thread. The ORM only
@@ -41,6 +43,30 @@ function wireOptions(options: QueryOptions | undefined): WireOptions | undefined
     wire.identityTypes = identityTypes;
   }
   return wire;
+}
+
+/** Parses the json columns of `result` that were not asked for as text. */
+function parseJson<T>(result: Results<T>, wire: WireOptions | undefined): Results<T> {
+  const { fields, rows } = result;
+  if (!rows.length) return result;
+  const kept = wire?.identityTypes;
+  const arrays = wire?.rowMode === 'array';
+  const columns: (string | number)[] = [];
+  for (let i = 0; i < fields.length; i++) {
+    const type = fields[i].dataTypeID;
+    if (!JSON_TYPES.includes(type) || kept?.includes(type)) continue;
+    // A row object keeps the last of several columns of one name.
+    if (!arrays && fields.some((field, j) => j > i && field.name === fields[i].name)) continue;
+    columns.push(arrays ? i : fields[i].name);
+  }
+  if (!columns.length) return result;
+  for (const row of rows as Record<string | number, unknown>[]) {
+    for (const key of columns) {
+      const text = row[key];
+      if (typeof text === 'string') row[key] = JSON.parse(text);
+    }
+  }
+  return result;
 }
 
 function rebuildError(data: Extract<Reply, { ok: false }>['error']): Error {
@@ -121,11 +147,13 @@ export class PgliteThread {
   }
 
   async query<T>(sql: string, params?: unknown[], options?: QueryOptions, tx?: number): Promise<Results<T>> {
-    return this.call({ op: 'query', sql, params, options: wireOptions(options), tx });
+    const wire = wireOptions(options);
+    return parseJson(await this.call<Results<T>>({ op: 'query', sql, params, options: wire, tx }), wire);
   }
 
   async exec(sql: string, options?: QueryOptions, tx?: number): Promise<Results[]> {
-    return this.call({ op: 'exec', sql, options: wireOptions(options), tx });
+    const wire = wireOptions(options);
+    return (await this.call<Results[]>({ op: 'exec', sql, options: wire, tx })).map((result) => parseJson(result, wire));
   }
 
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */

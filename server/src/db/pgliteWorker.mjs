@@ -13,6 +13,11 @@ const identity = (value) => value;
  */
 const TEXT_TYPES = [types.DATE, types.TIMESTAMP, types.TIMESTAMPTZ, types.INTERVAL, 1231, 1115, 1185, 1187, 1182];
 const TEXT_SET = new Set(TEXT_TYPES);
+/**
+ * Sent as text and parsed on the server's thread (pgliteThread.ts): text
+ * crosses between threads far cheaper than the objects parsed from it.
+ */
+const JSON_TYPES = [types.JSON, types.JSONB];
 // PostgreSQL's default 128 MB of shared buffers is all resident from the
 // start in PGlite's memory; the server keeps its hot content in its own
 // caches, so a smaller buffer pool leaves the process smaller.
@@ -35,6 +40,13 @@ const ready = pg.waitReady.then(async () => {
     const parse = elementOf.has(type) ? (text) => types.arrayParser(text, own[elementOf.get(type)], type) : own[type];
     if (parse) reparse.set(type, parse);
     pg.parsers[type] = identity;
+  }
+  const jsonArrays = await pg.query('SELECT oid, typarray FROM pg_catalog.pg_type WHERE oid = ANY($1)', [JSON_TYPES]);
+  for (const { oid, typarray } of jsonArrays.rows) {
+    // Arrays of them are still parsed here, element by element, as PGlite does.
+    const element = pg.parsers[oid];
+    pg.parsers[typarray] = (text) => types.arrayParser(text, element, typarray);
+    pg.parsers[oid] = identity;
   }
 });
 // Its failure is the answer to the first message.

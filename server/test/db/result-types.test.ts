@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { QueryOptions } from '@electric-sql/pglite';
 import { eq, sql } from 'drizzle-orm';
-import { bigint, boolean, date, doublePrecision, integer, interval, jsonb, numeric, pgTable, smallint, text, timestamp, uuid } from 'drizzle-orm/pg-core';
+import { bigint, boolean, date, doublePrecision, integer, interval, json, jsonb, numeric, pgTable, smallint, text, timestamp, uuid } from 'drizzle-orm/pg-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createDatabase, type Database, type Db } from '../../src/db/index';
 import { statement } from '../../src/kestram/statement';
@@ -25,6 +25,8 @@ const probes = pgTable('type_probes', {
   small: smallint('small'),
   flag: boolean('flag'),
   doc: jsonb('doc'),
+  meta: json('meta'),
+  docs: jsonb('docs').array(),
   label: text('label'),
   ref: uuid('ref'),
   ats: timestamp('ats', { withTimezone: true }).array(),
@@ -36,15 +38,15 @@ const probes = pgTable('type_probes', {
 
 const CREATE = `create table type_probes (
   id integer primary key, at timestamptz, local_at timestamp, day date, span interval, amount numeric, ratio double precision,
-  big bigint, small smallint, flag boolean, doc jsonb, label text, ref uuid,
+  big bigint, small smallint, flag boolean, doc jsonb, meta json, docs jsonb[], label text, ref uuid,
   ats timestamptz[], days date[], amounts numeric[], spans interval[], missing timestamptz)`;
 const ROW = `insert into type_probes values (1, '2026-03-04 05:06:07.089+00', '2026-03-04 05:06:07.089', '2026-03-04', '1 day 02:03:04',
-  12.50, 0.25, 4000000000, 7, true, '{"a": [1, "b"]}', 'x', '5b0b6f44-8a49-4f0e-9d0f-3c1f4e0b7a11',
+  12.50, 0.25, 4000000000, 7, true, '{"a": [1, "b"]}', '{"z": [true, null],  "n": 1.50}', array['{"a": 1}', '[2]']::jsonb[], 'x', '5b0b6f44-8a49-4f0e-9d0f-3c1f4e0b7a11',
   '{"2026-03-04 05:06:07.089+00","2026-03-05 00:00:00+00"}', '{2026-03-04,2026-03-05}', '{1.5,2.25}', '{01:00:00,"2 days"}', null)`;
 const SELECT = 'select * from type_probes where id = 1';
 
 const at = new Date('2026-03-04T05:06:07.089Z');
-const common = { ratio: 0.25, small: 7, flag: true, doc: { a: [1, 'b'] }, label: 'x', ref: '5b0b6f44-8a49-4f0e-9d0f-3c1f4e0b7a11', missing: null };
+const common = { ratio: 0.25, small: 7, flag: true, doc: { a: [1, 'b'] }, meta: { z: [true, null], n: 1.5 }, docs: [{ a: 1 }, [2]], label: 'x', ref: '5b0b6f44-8a49-4f0e-9d0f-3c1f4e0b7a11', missing: null };
 
 /** The ORM's mapping: times as instants, the rest of the date types and numerics as the database's text. */
 const mapped = {
@@ -187,12 +189,14 @@ describe.runIf(!process.env.DATABASE_URL)('a query with options of its own, on t
     ["the ORM's text types", { rowMode: 'array', parsers: keep(...ORM_TYPES) }],
     ['some of them', { parsers: keep(1184, 1182) }],
     ['more than them', { parsers: keep(...ORM_TYPES, 23) }],
+    ['json as text', { rowMode: 'array', parsers: keep(114, 3802) }],
   ];
   const statements = [
     SELECT,
     // A row object keeps the last of two columns of one name.
     'select at as same, day as same, id from type_probes',
     'select day as same, label as same from type_probes',
+    'select doc as same, label as same, label as other, meta as other from type_probes',
   ];
   const cases = options.flatMap(([name, option]) => statements.map((text) => ({ name, option, text })));
 
