@@ -16,6 +16,8 @@ export interface PgliteTransaction {
 }
 
 const PROBE = 'probe';
+/** json and jsonb: the database thread sends their text, parsed here as PGlite would have there. */
+const JSON_TYPES = [114, 3802];
 
 /**
  * Parsers are functions and cannot cross to the other thread. The ORM only
@@ -24,14 +26,47 @@ const PROBE = 'probe';
  */
 function wireOptions(options: QueryOptions | undefined): WireOptions | undefined {
   if (!options) return undefined;
-  const { parsers, serializers, blob, onNotice, ...rest } = options;
-  if (serializers || blob || onNotice) throw new Error('Serializers, blobs and notice handlers are not supported by the database thread.');
-  if (!parsers) return rest;
-  const identityTypes = Object.entries(parsers).map(([type, parse]) => {
-    if (parse(PROBE, Number(type)) !== PROBE) throw new Error(`Only parsers that keep the text as it is can be used (type ${type}).`);
-    return Number(type);
-  });
-  return { ...rest, identityTypes };
+  const { rowMode, paramTypes, parsers } = options;
+  if (options.serializers || options.blob || options.onNotice) throw new Error('Serializers, blobs and notice handlers are not supported by the database thread.');
+  const wire: WireOptions = {};
+  if (rowMode) wire.rowMode = rowMode;
+  if (paramTypes) wire.paramTypes = paramTypes;
+  if (parsers) {
+    // Sent with every statement the ORM runs: a plain loop, not a copy of the table.
+    const identityTypes: number[] = [];
+    for (const key in parsers) {
+      const type = Number(key);
+      const parse: (text: string, type: number) => unknown = parsers[type];
+      if (parse(PROBE, type) !== PROBE) throw new Error(`Only parsers that keep the text as it is can be used (type ${type}).`);
+      identityTypes.push(type);
+    }
+    wire.identityTypes = identityTypes;
+  }
+  return wire;
+}
+
+/** Parses the json columns of `result` that were not asked for as text. */
+function parseJson<T>(result: Results<T>, wire: WireOptions | undefined): Results<T> {
+  const { fields, rows } = result;
+  if (!rows.length) return result;
+  const kept = wire?.identityTypes;
+  const arrays = wire?.rowMode === 'array';
+  const columns: (string | number)[] = [];
+  for (let i = 0; i < fields.length; i++) {
+    const type = fields[i].dataTypeID;
+    if (!JSON_TYPES.includes(type) || kept?.includes(type)) continue;
+    // A row object keeps the last of several columns of one name.
+    if (!arrays && fields.some((field, j) => j > i && field.name === fields[i].name)) continue;
+    columns.push(arrays ? i : fields[i].name);
+  }
+  if (!columns.length) return result;
+  for (const row of rows as Record<string | number, unknown>[]) {
+    for (const key of columns) {
+      const text = row[key];
+      if (typeof text === 'string') row[key] = JSON.parse(text);
+    }
+  }
+  return result;
 }
 
 function rebuildError(data: Extract<Reply, { ok: false }>['error']): Error {
@@ -112,11 +147,13 @@ export class PgliteThread {
   }
 
   async query<T>(sql: string, params?: unknown[], options?: QueryOptions, tx?: number): Promise<Results<T>> {
-    return this.call({ op: 'query', sql, params, options: wireOptions(options), tx });
+    const wire = wireOptions(options);
+    return parseJson(await this.call<Results<T>>({ op: 'query', sql, params, options: wire, tx }), wire);
   }
 
   async exec(sql: string, options?: QueryOptions, tx?: number): Promise<Results[]> {
-    return this.call({ op: 'exec', sql, options: wireOptions(options), tx });
+    const wire = wireOptions(options);
+    return (await this.call<Results[]>({ op: 'exec', sql, options: wire, tx })).map((result) => parseJson(result, wire));
   }
 
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
