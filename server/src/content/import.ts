@@ -158,6 +158,10 @@ export async function importContentPack(
     // Servers keeping content answers read them again once this commits.
     await bumpContentVersion(tx);
   });
+  // The embedded database has no autovacuum: without this, every look-up of
+  // a bank question (the quiz builder checks 50 per quiz) reads the table's
+  // pages to see which rows are live, and plans from no statistics.
+  await database.db.execute(sql`vacuum (analyze) bank_questions`);
   // This process's servers answer from the new version at once; others hear of it by the database's notice.
   await readKnownVersion(database);
 
