@@ -196,7 +196,8 @@ async function readEach(origin: string, paths: string[]): Promise<void> {
   await Promise.all(
     Array.from({ length: connections }, async () => {
       while (next < paths.length) {
-        const response = await fetch(`${origin}${paths[next++]}`);
+        // Asked as the load asks, so each answer is kept in the form it will be sent.
+        const response = await fetch(`${origin}${paths[next++]}`, { headers: { 'accept-encoding': ACCEPT_ENCODING } });
         if (!response.ok) throw new Error(`${response.url}: ${response.status}`);
         await response.arrayBuffer();
       }
