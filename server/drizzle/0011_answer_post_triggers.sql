@@ -22,16 +22,19 @@ CREATE TRIGGER "bank_latest_answers_count_update" AFTER UPDATE ON "bank_latest_a
   EXECUTE FUNCTION "quiz_count_bank_answer"();
 --> statement-breakpoint
 -- The row's own user is stamped by the trigger's own statement rather than
--- through a second function, at the commit that holds the row's locks.
+-- through a second function, at the commit that holds the row's locks. A
+-- user who has a stamp exists (the stamp goes with the account), so the
+-- common case is a plain update; only a first stamp goes through touch_user.
 CREATE OR REPLACE FUNCTION "touch_row_user"() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
   IF TG_OP = 'DELETE' THEN
     PERFORM "touch_user"(OLD."user_id");
     RETURN NULL;
   END IF;
-  INSERT INTO "user_activity" ("user_id", "stamp")
-    SELECT NEW."user_id", nextval('user_activity_stamps') WHERE EXISTS (SELECT 1 FROM "users" WHERE "users"."id" = NEW."user_id")
-  ON CONFLICT ("user_id") DO UPDATE SET "stamp" = EXCLUDED."stamp";
+  UPDATE "user_activity" SET "stamp" = nextval('user_activity_stamps') WHERE "user_id" = NEW."user_id";
+  IF NOT FOUND THEN
+    PERFORM "touch_user"(NEW."user_id");
+  END IF;
   IF TG_OP = 'UPDATE' AND OLD."user_id" IS DISTINCT FROM NEW."user_id" THEN
     PERFORM "touch_user"(OLD."user_id");
   END IF;
