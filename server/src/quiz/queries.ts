@@ -23,6 +23,7 @@ import { StatementMarks, type Db, type Executor, type StatementCount } from '../
 import { intArray, questionRecord, rows, type QuestionRow } from '../content/queries';
 import type { ContentUrls } from '../content/urls';
 import { contentVersionColumn } from '../content/version';
+import { statement } from '../kestram/statement';
 import type { BankIndex } from './bankIndex';
 import type { BankRecordTexts } from './pastQuizzes';
 import {
@@ -152,6 +153,19 @@ export async function resolveAnswerTarget(
   throw new QuizInputError(400, `Question ${questionId} is not part of quiz ${quizId}.`);
 }
 
+// The answer post's one statement, parsed and planned once per connection.
+const recordLessonAnswer = statement<{ stored: boolean }>(
+  'record_lesson_answer',
+  sql`select record_lesson_answer(${sql.placeholder('who')}::int, ${sql.placeholder('quiz')}::int, ${sql.placeholder('question')}::int,
+    ${sql.placeholder('picked')}::jsonb, ${sql.placeholder('right')}::boolean, ${sql.placeholder('version')}::int) as stored`,
+);
+const recordBankAnswer = statement<{ stored: boolean }>(
+  'record_bank_answer',
+  sql`select record_bank_answer(${sql.placeholder('who')}::int, ${sql.placeholder('stored')}::bigint, ${sql.placeholder('quiz')}::bigint,
+    ${sql.placeholder('member')}::boolean, ${sql.placeholder('question')}::int, ${sql.placeholder('picked')}::jsonb,
+    ${sql.placeholder('right')}::boolean, ${sql.placeholder('version')}::int) as stored`,
+);
+
 /**
  * Records a signed-in user's answer from kept facts in one statement (a
  * database function), which also checks the content version and the
@@ -160,7 +174,7 @@ export async function resolveAnswerTarget(
  * not kept or no longer hold: the caller then resolves the target afresh.
  */
 export async function recordFromKeptFacts(
-  db: Executor,
+  db: Db,
   kept: KeptQuestionFacts,
   userId: number,
   quizId: number,
@@ -180,15 +194,11 @@ export async function recordFromKeptFacts(
   } catch {
     return undefined; // refused on the facts as they are read afresh
   }
-  const picked = JSON.stringify(judged.chosen);
+  const values = { who: userId, quiz: quizId, question: questionId, picked: JSON.stringify(judged.chosen), right: judged.right, version: facts.version };
   const random = quizId === questionId;
-  const [written] = await rows<{ stored: boolean }>(
-    db,
-    lesson
-      ? sql`select record_lesson_answer(${userId}::int, ${quizId}::int, ${questionId}::int, ${picked}::jsonb, ${judged.right}::boolean, ${facts.version}::int) as stored`
-      : sql`select record_bank_answer(${userId}::int, ${random ? null : quizId}::bigint, ${quizId}::bigint, ${!random}::boolean,
-          ${questionId}::int, ${picked}::jsonb, ${judged.right}::boolean, ${facts.version}::int) as stored`,
-  );
+  const [written] = lesson
+    ? await recordLessonAnswer.run(db, values)
+    : await recordBankAnswer.run(db, { ...values, stored: random ? null : quizId, member: !random });
   return written.stored ? judged : undefined;
 }
 
