@@ -133,3 +133,23 @@ it('a question of any bank type with two right options is served and judged as s
     await own.close();
   }
 });
+
+it('a bank used up ends the test at its last question, before the minimum, the final estimate deciding', async () => {
+  const own = await startTestApp({ KESTRAM_MIN_QUESTIONS: '10', KESTRAM_MAX_QUESTIONS: '10' });
+  try {
+    await seedBank(own.database.db, sampleBank(4));
+    const { headers } = await signedIn(own.app);
+    const testId = await start(own.app, headers);
+    const ends = [];
+    for (let n = 1; n <= 4; n += 1) ends.push((await answerStep(own.app, own.database.db, headers, testId, n, n !== 2)).isTestEnd);
+    expect(ends).toEqual([false, false, false, true]);
+    const [row] = await rows<{ status: string; end_reason: string; pass_result: boolean; theta: number }>(
+      own.database.db,
+      sql`select t.status, t.end_reason, t.pass_result, a.theta
+            from kestram_tests t join kestram_answers a on a.test_id = t.id and a.step = 4 where t.id = ${testId}`,
+    );
+    expect(row).toMatchObject({ status: 'finished', end_reason: 'bank', pass_result: Number(row.theta) > 0 });
+  } finally {
+    await own.close();
+  }
+});
