@@ -26,7 +26,7 @@ import { intArray, rows } from '../content/queries';
 import type { Db, Executor } from '../db/index';
 import { kestramTests } from '../db/schema/index';
 import { forgetItemPool, guardedStepStore, itemPool, storeStepFromBank } from './bank';
-import { statement, type Statement } from './statement';
+import { literal, script, statement, type Statement } from './statement';
 import {
   decide,
   type AbilityEstimate,
@@ -396,6 +396,8 @@ export async function kestramTestsTaken(db: Db, userId: number, now: Date): Prom
 export async function startTest(db: Db, settings: KestramSettings, userId: number, now: Date): Promise<KestramTest> {
   const pool = await itemPool(db);
   if (pool.size === 0) return { result: 'failure', message: 'The KESTRAM® question bank is empty; no test can start yet.' };
+  const quick = await startWithNoneRunning(db, settings, userId, now);
+  if (quick) return quick;
   let kept: { test: TestRow; earlier: Set<number> } | undefined;
   const started = await db.transaction(async (tx) => {
     // One start at a time per user, so two taps cannot both use the last
@@ -444,11 +446,58 @@ export async function startTest(db: Db, settings: KestramSettings, userId: numbe
     return { result: 'success' as const, testId: test.id };
   });
   // Only once committed, as every kept state.
-  if (kept) {
-    keptTestsOf(db).set(kept.test.id, keptTest(kept.test, []));
-    keptEarlierOf(db).set(kept.test.id, kept.earlier);
-  }
+  if (kept) keepStarted(db, kept.test, kept.earlier);
   return started;
+}
+
+function keepStarted(db: Db, test: TestRow, earlier: Set<number>): void {
+  keptTestsOf(db).set(test.id, keptTest(test, []));
+  keptEarlierOf(db).set(test.id, earlier);
+}
+
+/**
+ * The start of a user with no test running, as the transaction above does
+ * it (the same lock, then the count and the new row), in one round trip on
+ * a PostgreSQL server. Undefined, having written nothing, when a test is
+ * running (ending it needs the transaction) or on the embedded database.
+ */
+async function startWithNoneRunning(db: Db, settings: KestramSettings, userId: number, now: Date): Promise<KestramTest | undefined> {
+  const test: Omit<TestRow, 'id'> = {
+    userId,
+    status: 'running',
+    startedAt: now,
+    deadlineAt: new Date(now.getTime() + settings.timeLimitSeconds * 1000),
+    minQuestions: settings.minQuestions,
+    maxQuestions: settings.maxQuestions,
+    passingStandard: settings.passingStandard,
+    endedAt: null,
+    endReason: null,
+    passResult: null,
+    answerCount: 0,
+    correctCount: 0,
+  };
+  const user = literal(userId);
+  const replies = await script(
+    db,
+    `select pg_advisory_xact_lock(${literal(START_LOCK)}, ${user});
+     with started as (select id, status from kestram_tests where user_id = ${user}),
+     added as (
+       insert into kestram_tests (user_id, started_at, deadline_at, min_questions, max_questions, passing_standard)
+       select ${user}, ${literal(test.startedAt)}, ${literal(test.deadlineAt)}, ${literal(test.minQuestions)},
+              ${literal(test.maxQuestions)}, ${literal(test.passingStandard)}
+        where (select count(*) from started) < ${literal(settings.attempts)}
+          and not exists (select 1 from started where status = 'running')
+       returning id
+     )
+     select (select id from added) as id, (select count(*)::int from started) as started,
+            coalesce((select json_agg(distinct s.question_id) from kestram_steps s join started t on t.id = s.test_id), '[]') as earlier`,
+  );
+  if (!replies) return undefined;
+  const [row] = replies[1] as { id: number | null; started: number; earlier: number[] }[];
+  if (row.started >= settings.attempts) return { result: 'failure', message: NO_ATTEMPTS_LEFT };
+  if (row.id === null) return undefined;
+  keepStarted(db, { ...test, id: row.id }, new Set(row.earlier));
+  return { result: 'success', testId: row.id };
 }
 
 // ---------------------------------------------------------------- steps
