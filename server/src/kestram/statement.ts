@@ -32,3 +32,24 @@ export function statement<T>(name: string, query: SQL): Statement<T> {
     },
   };
 }
+
+/** A value written into a script's text: only numbers and instants, which cannot carry SQL of their own. */
+export function literal(value: number | Date): string {
+  if (value instanceof Date) return `'${value.toISOString()}'::timestamptz`;
+  if (!Number.isFinite(value)) throw new Error(`not a finite number: ${value}`);
+  return String(value);
+}
+
+/**
+ * On a PostgreSQL server, `text` (statements separated by semicolons, their
+ * values written in by literal) in one round trip and one transaction,
+ * which the server rolls back whole on any error: each statement's rows.
+ * Each statement still sees what committed before it began. Undefined on
+ * the embedded database.
+ */
+export async function script(db: Db, text: string): Promise<unknown[][] | undefined> {
+  const client = (db as unknown as { $client: unknown }).$client;
+  if (!(client instanceof pg.Pool)) return undefined;
+  const results = (await client.query(text)) as unknown as pg.QueryResult[];
+  return results.map((result) => result.rows);
+}

@@ -26,12 +26,13 @@ import { intArray, rows } from '../content/queries';
 import type { Db, Executor } from '../db/index';
 import { kestramTests } from '../db/schema/index';
 import { forgetItemPool, guardedStepStore, itemPool, storeStepFromBank } from './bank';
-import { statement, type Statement } from './statement';
+import { literal, script, statement, type Statement } from './statement';
 import {
   decide,
   type AbilityEstimate,
   type Response as Answered,
   estimateAbility,
+  STARTING_ESTIMATE,
   finalVerdict,
   selectItem,
   type ItemPool,
@@ -165,9 +166,9 @@ async function readSteps(tx: Executor, testId: number, everyQuestion: boolean, a
  * purpose: a statement that waited for the lock still sees the other rows as
  * they were when it began, so a concurrent answer would be missed.
  */
-async function lockTestWithSteps(db: Db, tx: Executor, userId: number, testId: number): Promise<{ test: TestRow; steps: StepState[] } | undefined> {
+async function lockTestWithSteps(db: Db, tx: Executor, userId: number, testId: number): Promise<KeptTest | undefined> {
   const test = await lockTest(tx, userId, testId);
-  return test && { test, steps: await keptStepStates(db, tx, test) };
+  return test && (await keptStepStates(db, tx, test));
 }
 
 /** Most running tests kept per database (a running test's step reads every earlier step). */
@@ -183,6 +184,43 @@ const KEPT_TESTS = 1_000;
 interface KeptTest {
   test: TestRow;
   steps: StepState[];
+  // What selection and scoring need of the steps, grown with them, so a
+  // step does not walk the whole test again.
+  /** Every step's question id. */
+  asked: ReadonlySet<number>;
+  /** Every step's NCLEX category, in order. */
+  askedCategories: readonly number[];
+  /** Per answered step, in order. */
+  responses: readonly Answered[];
+  estimates: readonly AbilityEstimate[];
+}
+
+function keptTest(test: TestRow, steps: StepState[]): KeptTest {
+  const asked = new Set<number>();
+  const askedCategories: number[] = [];
+  const responses: Answered[] = [];
+  const estimates: AbilityEstimate[] = [];
+  for (const s of steps) {
+    asked.add(s.questionId);
+    askedCategories.push(s.nclexCategory);
+    if (s.answer) {
+      responses.push({ difficulty: s.difficulty, correct: s.answer.isCorrect });
+      estimates.push({ theta: s.answer.theta, se: s.answer.se });
+    }
+  }
+  return { test, steps, asked, askedCategories, responses, estimates };
+}
+
+/** The kept state with one more (open) step served. */
+function withServed(kept: KeptTest, served: StepRecord): KeptTest {
+  return {
+    test: kept.test,
+    steps: [...kept.steps, keptStep(served, undefined)],
+    asked: new Set(kept.asked).add(served.questionId),
+    askedCategories: [...kept.askedCategories, served.nclexCategory],
+    responses: kept.responses,
+    estimates: kept.estimates,
+  };
 }
 
 const keptTests = new WeakMap<Db, BoundedMap<number, KeptTest>>();
@@ -200,13 +238,13 @@ const answeredCount = (steps: readonly StepState[]) => (steps.at(-1)?.answer || 
  * the test's lock only the steps after the kept answered ones are read
  * (those another instance added included).
  */
-async function keptStepStates(db: Db, tx: Executor, test: TestRow): Promise<StepState[]> {
+async function keptStepStates(db: Db, tx: Executor, test: TestRow): Promise<KeptTest> {
   const kept = keptTestsOf(db);
   const known = kept.get(test.id)?.steps ?? [];
   const answered = known.slice(0, answeredCount(known));
-  const steps = [...answered, ...(await readSteps(tx, test.id, false, answered.length))];
-  kept.set(test.id, { test, steps });
-  return steps;
+  const state = keptTest(test, [...answered, ...(await readSteps(tx, test.id, false, answered.length))]);
+  kept.set(test.id, state);
+  return state;
 }
 
 /**
@@ -276,12 +314,6 @@ function estimatesOf(steps: readonly StepState[]): AbilityEstimate[] {
   const estimates: AbilityEstimate[] = [];
   for (const s of steps) if (s.answer) estimates.push({ theta: s.answer.theta, se: s.answer.se });
   return estimates;
-}
-
-function responsesOf(steps: readonly StepState[]): Answered[] {
-  const responses: Answered[] = [];
-  for (const s of steps) if (s.answer) responses.push({ difficulty: s.difficulty, correct: s.answer.isCorrect });
-  return responses;
 }
 
 /** The estimate after the last answer, or the starting one. */
@@ -364,15 +396,25 @@ export async function kestramTestsTaken(db: Db, userId: number, now: Date): Prom
 export async function startTest(db: Db, settings: KestramSettings, userId: number, now: Date): Promise<KestramTest> {
   const pool = await itemPool(db);
   if (pool.size === 0) return { result: 'failure', message: 'The KESTRAM® question bank is empty; no test can start yet.' };
-  return db.transaction(async (tx) => {
+  const quick = await startWithNoneRunning(db, settings, userId, now);
+  if (quick) return quick;
+  let kept: { test: TestRow; earlier: Set<number> } | undefined;
+  const started = await db.transaction(async (tx) => {
     // One start at a time per user, so two taps cannot both use the last
     // attempt. An advisory lock, not the user row: scoring locks test rows
     // first, account deletion the user row first.
     await tx.execute(sql`select pg_advisory_xact_lock(${START_LOCK}, ${userId})`);
-    const started = await tx
-      .select({ id: kestramTests.id, status: kestramTests.status, deadlineAt: kestramTests.deadlineAt })
-      .from(kestramTests)
-      .where(eq(kestramTests.userId, userId));
+    // With each test the questions it served: only a running test gains
+    // steps, so with none running these are already the new test's earlier
+    // questions, and its first step needs no locked read.
+    const started = await rows<{ id: number; status: string; questions: number[] }>(
+      tx,
+      sql`select t.id, t.status, coalesce(json_agg(distinct s.question_id) filter (where s.question_id is not null), '[]') as questions
+            from kestram_tests t
+            left join kestram_steps s on s.test_id = t.id
+           where t.user_id = ${userId}
+           group by t.id`,
+    );
     if (started.length >= settings.attempts) return { result: 'failure' as const, message: NO_ATTEMPTS_LEFT };
 
     // The new row first: it takes its share lock on the user row before any
@@ -387,7 +429,7 @@ export async function startTest(db: Db, settings: KestramSettings, userId: numbe
         maxQuestions: settings.maxQuestions,
         passingStandard: settings.passingStandard,
       })
-      .returning({ id: kestramTests.id });
+      .returning();
 
     // A test still running is over: scored when its time was up, else left.
     const running = started.filter((t) => t.status === 'running').map((t) => t.id);
@@ -398,9 +440,64 @@ export async function startTest(db: Db, settings: KestramSettings, userId: numbe
         if (old.deadlineAt <= now) await finishByTime(tx, old);
         else await tx.update(kestramTests).set({ status: 'abandoned', endedAt: now }).where(eq(kestramTests.id, old.id));
       }
+    } else {
+      kept = { test, earlier: new Set(started.flatMap((t) => t.questions)) };
     }
     return { result: 'success' as const, testId: test.id };
   });
+  // Only once committed, as every kept state.
+  if (kept) keepStarted(db, kept.test, kept.earlier);
+  return started;
+}
+
+function keepStarted(db: Db, test: TestRow, earlier: Set<number>): void {
+  keptTestsOf(db).set(test.id, keptTest(test, []));
+  keptEarlierOf(db).set(test.id, earlier);
+}
+
+/**
+ * The start of a user with no test running, as the transaction above does
+ * it (the same lock, then the count and the new row), in one round trip on
+ * a PostgreSQL server. Undefined, having written nothing, when a test is
+ * running (ending it needs the transaction) or on the embedded database.
+ */
+async function startWithNoneRunning(db: Db, settings: KestramSettings, userId: number, now: Date): Promise<KestramTest | undefined> {
+  const test: Omit<TestRow, 'id'> = {
+    userId,
+    status: 'running',
+    startedAt: now,
+    deadlineAt: new Date(now.getTime() + settings.timeLimitSeconds * 1000),
+    minQuestions: settings.minQuestions,
+    maxQuestions: settings.maxQuestions,
+    passingStandard: settings.passingStandard,
+    endedAt: null,
+    endReason: null,
+    passResult: null,
+    answerCount: 0,
+    correctCount: 0,
+  };
+  const user = literal(userId);
+  const replies = await script(
+    db,
+    `select pg_advisory_xact_lock(${literal(START_LOCK)}, ${user});
+     with started as (select id, status from kestram_tests where user_id = ${user}),
+     added as (
+       insert into kestram_tests (user_id, started_at, deadline_at, min_questions, max_questions, passing_standard)
+       select ${user}, ${literal(test.startedAt)}, ${literal(test.deadlineAt)}, ${literal(test.minQuestions)},
+              ${literal(test.maxQuestions)}, ${literal(test.passingStandard)}
+        where (select count(*) from started) < ${literal(settings.attempts)}
+          and not exists (select 1 from started where status = 'running')
+       returning id
+     )
+     select (select id from added) as id, (select count(*)::int from started) as started,
+            coalesce((select json_agg(distinct s.question_id) from kestram_steps s join started t on t.id = s.test_id), '[]') as earlier`,
+  );
+  if (!replies) return undefined;
+  const [row] = replies[1] as { id: number | null; started: number; earlier: number[] }[];
+  if (row.started >= settings.attempts) return { result: 'failure', message: NO_ATTEMPTS_LEFT };
+  if (row.id === null) return undefined;
+  keepStarted(db, { ...test, id: row.id }, new Set(row.earlier));
+  return { result: 'success', testId: row.id };
 }
 
 // ---------------------------------------------------------------- steps
@@ -434,8 +531,8 @@ export async function serveStep(
     if (step !== expected) {
       return refuse(409, `Step ${step} cannot be served: this test is at step ${expected}.`);
     }
-    const next = current ?? (await chooseStep(db, tx, pool, test, steps));
-    if (!current) served = { test, steps: [...steps, keptStep(next, undefined)] };
+    const next = current ?? (await chooseStep(db, tx, pool, locked));
+    if (!current) served = withServed(locked, next);
     return ok(questionStep(test, next, now, urls, settings.debug ? steps : undefined));
   });
   // Only once committed: a kept step is taken as stored.
@@ -470,11 +567,11 @@ async function serveKeptStep(
   }
   const seen = keptEarlierOf(db).get(testId);
   if (step !== steps.length + 1 || !seen) return undefined;
-  const item = selectItem(pool, selectionOf(steps, seen), Math.random);
+  const item = selectItem(pool, selectionOf(kept, seen), Math.random);
   const stored = item && (await storeIfUnmoved(db, { ...unmoved(test, answered), step, questionId: item.id }));
   if (!stored) return undefined;
   const served = { step, ...stored };
-  keptTestsOf(db).set(testId, { test, steps: [...steps, keptStep(served, undefined)] });
+  keptTestsOf(db).set(testId, withServed(kept, served));
   return questionStep(test, served, now, urls, debugSteps);
 }
 
@@ -490,18 +587,19 @@ function openStep(step: StepState): StepRecord {
 }
 
 /** What the next question is chosen from: the steps so far and the user's earlier questions. */
-function selectionOf(steps: readonly StepState[], seen: ReadonlySet<number>) {
+function selectionOf(kept: KeptTest, seen: ReadonlySet<number>) {
   return {
-    theta: lastEstimate(steps).theta,
-    asked: new Set(steps.map((s) => s.questionId)),
-    askedCategories: steps.map((s) => s.nclexCategory),
+    theta: (kept.estimates.at(-1) ?? STARTING_ESTIMATE).theta,
+    asked: kept.asked,
+    askedCategories: kept.askedCategories,
     seen,
   };
 }
 
 /** Picks, stores and returns the next step's question. */
-async function chooseStep(db: Db, tx: Executor, pool: ItemPool, test: TestRow, steps: readonly StepState[]): Promise<StepRecord> {
-  const selection = selectionOf(steps, await earlierQuestions(db, tx, test));
+async function chooseStep(db: Db, tx: Executor, pool: ItemPool, kept: KeptTest): Promise<StepRecord> {
+  const { test, steps } = kept;
+  const selection = selectionOf(kept, await earlierQuestions(db, tx, test));
   let current = pool;
   // A picked question may have left the bank since the pool was read.
   for (let attempt = 0; attempt < 3; attempt += 1) {
@@ -618,9 +716,9 @@ export async function submitAnswer(
 
     const problem = answerProblem(body.answer, served);
     if (problem) return refuse(400, problem);
-    const judged = judgeAnswer(pool, test, steps, served, body.answer, now);
+    const judged = judgeAnswer(pool, locked, served, body.answer, now);
     await writeAnswer(tx, test, judged, now);
-    answered = afterAnswer(test, steps, judged);
+    answered = afterAnswer(locked, judged);
     return ok({ isTestEnd: judged.verdict !== undefined });
   });
   if (answered) keptTestsOf(db).set(testId, answered);
@@ -645,9 +743,9 @@ async function submitKeptAnswer(
   if (!kept || !open || open.answer || open.step !== body.step || open.questionId !== body.questionId) return undefined;
   const served = openStep(open);
   if (answerProblem(body.answer, served)) return undefined;
-  const judged = judgeAnswer(pool, kept.test, kept.steps, served, body.answer, now);
+  const judged = judgeAnswer(pool, kept, served, body.answer, now);
   if (!(await writeAnswerIfUnmoved(db, kept, judged, now))) return undefined;
-  keptTestsOf(db).set(testId, afterAnswer(kept.test, kept.steps, judged));
+  keptTestsOf(db).set(testId, afterAnswer(kept, judged));
   return { isTestEnd: judged.verdict !== undefined };
 }
 
@@ -657,30 +755,25 @@ interface JudgedAnswer {
   isCorrect: boolean;
   estimate: AbilityEstimate;
   verdict: Verdict | undefined;
+  /** The test's responses and estimates with this answer's. */
+  responses: Answered[];
+  estimates: AbilityEstimate[];
 }
 
 /** The open step's answer judged, the new estimate and any verdict it brings. */
-function judgeAnswer(
-  pool: ItemPool,
-  test: TestRow,
-  steps: readonly StepState[],
-  served: StepRecord,
-  answer: readonly number[],
-  now: Date,
-): JudgedAnswer {
+function judgeAnswer(pool: ItemPool, kept: KeptTest, served: StepRecord, answer: readonly number[], now: Date): JudgedAnswer {
+  const { test, asked } = kept;
   const chosen = [...answer].sort((a, b) => a - b);
   const isCorrect = isRight(chosen, served.question.correct);
-  const responses = responsesOf(steps);
-  responses.push({ difficulty: served.difficulty, correct: isCorrect });
+  const responses = [...kept.responses, { difficulty: served.difficulty, correct: isCorrect }];
   const estimate = estimateAbility(responses);
-  const estimates = estimatesOf(steps);
-  estimates.push(estimate);
+  const estimates = [...kept.estimates, estimate];
   const rules = rulesOf(test);
-  const asked = new Set(steps.map((s) => s.questionId));
-  const bankLeft = selectItem(pool, { theta: estimate.theta, asked, askedCategories: [] }, () => 0) !== undefined;
+  // At most asked.size items of the pool are used, so a larger pool surely has one left.
+  const bankLeft = pool.size > asked.size || selectItem(pool, { theta: estimate.theta, asked, askedCategories: [] }, () => 0) !== undefined;
   const verdict =
     decide(estimates, now >= test.deadlineAt || test.status === 'finished', rules) ?? (bankLeft ? undefined : finalVerdict(estimates, rules, 'bank'));
-  return { served, chosen, isCorrect, estimate, verdict };
+  return { served, chosen, isCorrect, estimate, verdict, responses, estimates };
 }
 
 type Slot = (name: string) => unknown;
@@ -746,12 +839,17 @@ async function writeAnswerIfUnmoved(db: Db, kept: KeptTest, judged: JudgedAnswer
 }
 
 /** The kept state once the open step's answer is stored. */
-function afterAnswer(test: TestRow, steps: readonly StepState[], judged: JudgedAnswer): KeptTest {
-  const { served, chosen, isCorrect, estimate, verdict } = judged;
+function afterAnswer(kept: KeptTest, judged: JudgedAnswer): KeptTest {
+  const { test, steps } = kept;
+  const { served, chosen, isCorrect, estimate, verdict, responses, estimates } = judged;
   const answer = { chosen, isCorrect, theta: estimate.theta, se: estimate.se, endedTest: verdict !== undefined };
   return {
     test: verdict ? { ...test, status: 'finished' } : test,
     steps: [...steps.slice(0, -1), keptStep({ ...served, question: null }, answer)],
+    asked: kept.asked,
+    askedCategories: kept.askedCategories,
+    responses,
+    estimates,
   };
 }
 

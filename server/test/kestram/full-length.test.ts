@@ -79,6 +79,32 @@ describe('attempts', () => {
     );
     expect(replies.map((r) => r.json().result).sort()).toEqual(['failure', 'success']);
   });
+
+  it('two starts at once with no test running cannot both use the last attempt, nor both run', async () => {
+    const { headers } = await signedIn(server.app);
+    for (let n = 0; n < 2; n += 1) {
+      const testId = await start(server.app, headers);
+      expect((await server.app.inject({ method: 'POST', url: `${KESTRAM}/${testId}/end_test`, headers })).statusCode).toBe(200);
+    }
+    // Connections enough for both starts to run side by side.
+    await Promise.all(Array.from({ length: 8 }, () => server.app.inject({ method: 'GET', url: `${KESTRAM}/history`, headers })));
+    const replies = await Promise.all([1, 2].map(() => server.app.inject({ method: 'POST', url: `${KESTRAM}/generate_new_test`, headers })));
+    expect(replies.map((r) => r.json())).toEqual(expect.arrayContaining([{ result: 'failure', message: NO_ATTEMPTS_LEFT }]));
+    const testId = replies.map((r) => r.json().testId).find(Boolean);
+    expect((await getStep(server.app, headers, testId, 1)).statusCode).toBe(200);
+    // Refused with none running, a start adds no test.
+    await server.app.inject({ method: 'POST', url: `${KESTRAM}/${testId}/end_test`, headers });
+    expect((await server.app.inject({ method: 'POST', url: `${KESTRAM}/generate_new_test`, headers })).json().result).toBe('failure');
+    const [{ n }] = await rows<{ n: number }>(db(), sql`select count(*)::int as n from kestram_tests where user_id = (select user_id from kestram_tests where id = ${testId})`);
+    expect(n).toBe(3);
+
+    // With an attempt left for each, the later start leaves the earlier one.
+    const other = await signedIn(server.app);
+    const both = await Promise.all([1, 2].map(() => server.app.inject({ method: 'POST', url: `${KESTRAM}/generate_new_test`, headers: other.headers })));
+    const ids = both.map((r) => r.json().testId as number);
+    const statuses = await rows<{ status: string }>(db(), sql`select status from kestram_tests where id = any(${`{${ids.join(',')}}`}::int[]) order by status`);
+    expect(statuses.map((r) => r.status)).toEqual(['abandoned', 'running']);
+  });
 });
 
 describe('debug marker', () => {
@@ -129,6 +155,26 @@ it('a question of any bank type with two right options is served and judged as s
     expect(reply.json()).toEqual({ isTestEnd: true });
     const result = (await own.app.inject({ method: 'GET', url: `${KESTRAM}/${testId}`, headers })).json();
     expect(result).toMatchObject({ correctAnswerCount: 1, questions: [{ type: 'multiple', correctAnswers: ['1', '2'], userAnswer: [1, 2] }] });
+  } finally {
+    await own.close();
+  }
+});
+
+it('a bank used up ends the test at its last question, before the minimum, the final estimate deciding', async () => {
+  const own = await startTestApp({ KESTRAM_MIN_QUESTIONS: '10', KESTRAM_MAX_QUESTIONS: '10' });
+  try {
+    await seedBank(own.database.db, sampleBank(4));
+    const { headers } = await signedIn(own.app);
+    const testId = await start(own.app, headers);
+    const ends = [];
+    for (let n = 1; n <= 4; n += 1) ends.push((await answerStep(own.app, own.database.db, headers, testId, n, n !== 2)).isTestEnd);
+    expect(ends).toEqual([false, false, false, true]);
+    const [row] = await rows<{ status: string; end_reason: string; pass_result: boolean; theta: number }>(
+      own.database.db,
+      sql`select t.status, t.end_reason, t.pass_result, a.theta
+            from kestram_tests t join kestram_answers a on a.test_id = t.id and a.step = 4 where t.id = ${testId}`,
+    );
+    expect(row).toMatchObject({ status: 'finished', end_reason: 'bank', pass_result: Number(row.theta) > 0 });
   } finally {
     await own.close();
   }

@@ -13,6 +13,8 @@ import { buildApp, type App } from '../../src/app';
 import { rows } from '../../src/content/queries';
 import { schema, type Database, type Db } from '../../src/db/index';
 import { sharedDatabase, testConfig } from '../helpers';
+import { itemPool } from '../../src/kestram/bank';
+import { estimateAbility, selectItem, type Response } from '../../src/kestram/engine';
 import { KESTRAM, getStep, postAnswer, sampleBank, seedBank, signedIn, start } from './helpers';
 
 // With the engine's state in each served step, so that is compared too.
@@ -162,6 +164,23 @@ describe('a request after another instance moved the test on answers as that ins
     expect((await stored(t.testId)).steps.map((s) => s.step)).toEqual([1, 2]);
   });
 
+  // A test started here is known here before its first step.
+  it.each([
+    { name: 'its first step served there is the one served here, once', moved: (t: Started) => getStep(elsewhere, t.headers, t.testId, 1), status: 200 },
+    { name: 'left there, it serves no first step here', moved: (t: Started) => leave(elsewhere, t), status: 409 },
+  ])('a test started here: $name', async ({ moved, status }) => {
+    const { headers } = await signedIn(here);
+    const t = { headers, testId: await start(here, headers) };
+    const there = await moved(t);
+    expect(there.statusCode, there.body).toBe(200);
+    const before = await stored(t.testId);
+    const fromHere = await getStep(here, headers, t.testId, 1);
+    expect(fromHere.statusCode, fromHere.body).toBe(status);
+    if (status === 200) expect(fromHere.json().question).toEqual(there.json().question);
+    else expect(fromHere.json().message).toBe('You left this test; it takes no more questions or answers.');
+    expect(await stored(t.testId)).toEqual(before);
+  });
+
   it('a left test whose last answer was stored here serves no new step', async () => {
     const { headers } = await signedIn(here);
     const t = { headers, testId: await start(here, headers) };
@@ -193,4 +212,63 @@ it('a test nothing else moved takes its steps without a transaction, serving wha
   expect(test).toEqual({ status: 'running', answer_count: 4 });
   expect(answers.map((a) => a.step)).toEqual([1, 2, 3, 4]);
   expect((await stored(t.testId)).steps.map((s) => s.step)).toEqual([1, 2, 3, 4, 5]);
+});
+
+it('a test started here takes its first step without a transaction, away from the questions of the earlier tests', async () => {
+  // Each draw takes the nearest question, so only the earlier tests tell the two first steps apart.
+  const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+  const transaction = vi.spyOn(hereDb, 'transaction');
+  try {
+    const { headers } = await signedIn(here);
+    const left = { headers, testId: await start(here, headers) };
+    const before = (await getStep(here, headers, left.testId, 1)).json();
+    expect((await leave(here, left)).statusCode).toBe(200);
+    const t = { headers, testId: await start(here, headers) };
+    transaction.mockClear();
+    const fromHere = await getStep(here, headers, t.testId, 1);
+    expect(transaction).not.toHaveBeenCalled();
+    expect(fromHere.statusCode, fromHere.body).toBe(200);
+    expect(fromHere.json().question.id).not.toBe(before.question.id);
+    const fromThere = await getStep(elsewhere, headers, t.testId, 1);
+    expect({ ...fromHere.json(), timeRemaining: 0 }).toEqual({ ...fromThere.json(), timeRemaining: 0 });
+  } finally {
+    transaction.mockRestore();
+    random.mockRestore();
+  }
+});
+
+it('a whole test taken here draws each question and estimate as the engine does from its steps so far', async () => {
+  const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+  const { headers } = await signedIn(here);
+  const t = { headers, testId: await start(here, headers) };
+  const transaction = vi.spyOn(hereDb, 'transaction');
+  try {
+    for (let step = 1; step <= 50; step += 1) await answer(here, t, step, [1 + (step % 2)]);
+    expect(transaction).not.toHaveBeenCalled();
+  } finally {
+    transaction.mockRestore();
+    random.mockRestore();
+  }
+  const steps = await rows<{ question_id: number; nclex_category: number; difficulty: number; is_correct: boolean; theta: number; se: number }>(
+    hereDb,
+    sql`select s.question_id, s.nclex_category, s.difficulty, a.is_correct, a.theta, a.se
+          from kestram_steps s join kestram_answers a on a.test_id = s.test_id and a.step = s.step
+         where s.test_id = ${t.testId} order by s.step`,
+  );
+  expect(steps).toHaveLength(50);
+  const pool = await itemPool(hereDb);
+  const asked = new Set<number>();
+  const askedCategories: number[] = [];
+  const responses: Response[] = [];
+  let theta = 0;
+  for (const s of steps) {
+    expect(s.question_id).toBe(selectItem(pool, { theta, asked, askedCategories, seen: new Set() }, () => 0)?.id);
+    asked.add(s.question_id);
+    askedCategories.push(s.nclex_category);
+    responses.push({ difficulty: Number(s.difficulty), correct: s.is_correct });
+    const estimate = estimateAbility(responses);
+    expect({ theta: Number(s.theta), se: Number(s.se) }).toEqual(estimate);
+    theta = estimate.theta;
+  }
+  expect((await stored(t.testId)).test).toEqual({ status: 'finished', answer_count: 50 });
 });
