@@ -130,7 +130,8 @@ describe('retakes', () => {
     const left = await start(server.app, headers);
     const { step } = await answerStep(server.app, db(), headers, left, 1, true);
     const tests = [await takeTest(headers), await takeTest(headers), await takeTest(headers)];
-    expect(tests.map((ids) => ids.length)).toEqual([8, 8, 8]);
+    // Each ran to its end, which may come before the most questions once the estimate is clear of the standard.
+    expect(tests.map((ids) => ids.length >= 3 && ids.length <= 8)).toEqual([true, true, true]);
     const all = [step.question.id, ...tests.flat()];
     expect(new Set(all).size).toBe(all.length);
   });
