@@ -367,18 +367,31 @@ export class SerialisedAnswer {
  */
 interface KeptLesson {
   question: number[];
-  counters: string;
+  counters: number[];
   answer: SerialisedAnswer | undefined;
 }
 
-/** The counters of the lesson's questions, in order, as one text to compare. */
-function countersOf(questions: readonly number[], stats: ReadonlyMap<number, QuestionStats>): string {
-  return questions
-    .map((id) => {
-      const s = stats.get(id);
-      return s ? `${s.answered},${s.right},${s.upvotes},${s.downvotes}` : '';
-    })
-    .join(';');
+/** The counters of the lesson's questions, four per question in order (-1: none yet). */
+function countersOf(questions: readonly number[], stats: ReadonlyMap<number, QuestionStats>): number[] {
+  const counters: number[] = [];
+  for (const id of questions) {
+    const s = stats.get(id);
+    if (s) counters.push(s.answered, s.right, s.upvotes, s.downvotes);
+    else counters.push(-1, -1, -1, -1);
+  }
+  return counters;
+}
+
+/** Whether the questions' counters are still `counters`; asked on every lesson read, so it makes nothing. */
+function sameCounters(counters: readonly number[], questions: readonly number[], stats: ReadonlyMap<number, QuestionStats>): boolean {
+  for (let n = 0; n < questions.length; n++) {
+    const s = stats.get(questions[n]);
+    const at = n * 4;
+    if (s ? counters[at] !== s.answered || counters[at + 1] !== s.right || counters[at + 2] !== s.upvotes || counters[at + 3] !== s.downvotes : counters[at] !== -1) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** What the content routes keep: whole serialised answers, and lessons with the counters of their last answer. */
@@ -455,8 +468,8 @@ export class ContentCache {
     if (kept && kept.version === round.version) {
       const lesson = kept.value;
       if (!lesson.answer) return false;
-      const counters = countersOf(lesson.question, round.stats);
-      if (lesson.counters !== counters) {
+      if (!sameCounters(lesson.counters, lesson.question, round.stats)) {
+        const counters = countersOf(lesson.question, round.stats);
         const detail = JSON.parse(lesson.answer.body.toString('utf8')) as LessonDetail;
         const answer = new SerialisedAnswer(serialise(reply, withQuestionCounters(detail, round.stats)), false, true);
         this.lessons.grow(key, kept, answer.bytes - lesson.answer.bytes);
