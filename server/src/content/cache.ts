@@ -12,7 +12,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LessonDetail } from '@carevo/contract';
 import { BoundedMap } from '../boundedMap';
 import type { Database, Db, StatementCount } from '../db/index';
-import { statement } from '../kestram/statement';
+import { statement } from '../db/statement';
 import { intArray, withQuestionCounters, type Versioned } from './queries';
 import { contentVersionColumn, type KnownVersion, type QuestionStats } from './version';
 

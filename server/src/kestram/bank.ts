@@ -10,7 +10,7 @@ import type { Db, Executor } from '../db/index';
 import type { KestramServedQuestion } from '../db/schema/index';
 import { rows } from '../content/queries';
 import { buildItemPool, type ItemPool } from './engine';
-import { statement } from './statement';
+import { statement } from '../db/statement';
 
 const POOL_LIFETIME_MS = 30_000;
 

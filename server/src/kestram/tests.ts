@@ -26,7 +26,7 @@ import { intArray, rows } from '../content/queries';
 import type { Db, Executor } from '../db/index';
 import { kestramTests } from '../db/schema/index';
 import { forgetItemPool, guardedStepStore, itemPool, storeStepFromBank } from './bank';
-import { literal, script, statement, type Statement } from './statement';
+import { literal, script, statement, type Statement } from '../db/statement';
 import {
   decide,
   type AbilityEstimate,

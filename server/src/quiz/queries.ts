@@ -23,7 +23,7 @@ import { StatementMarks, type Db, type Executor, type StatementCount } from '../
 import { intArray, questionRecord, rows, type QuestionRow } from '../content/queries';
 import type { ContentUrls } from '../content/urls';
 import { contentVersionColumn } from '../content/version';
-import { statement } from '../kestram/statement';
+import { statement } from '../db/statement';
 import type { BankIndex } from './bankIndex';
 import type { BankRecordTexts } from './pastQuizzes';
 import {

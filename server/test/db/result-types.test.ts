@@ -10,7 +10,7 @@ import { eq, sql } from 'drizzle-orm';
 import { bigint, boolean, date, doublePrecision, integer, interval, json, jsonb, numeric, pgTable, smallint, text, timestamp, uuid } from 'drizzle-orm/pg-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createDatabase, type Database, type Db } from '../../src/db/index';
-import { statement } from '../../src/kestram/statement';
+import { statement } from '../../src/db/statement';
 import { openTestDatabase, testConfig } from '../helpers';
 
 const probes = pgTable('type_probes', {

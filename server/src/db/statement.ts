@@ -1,10 +1,11 @@
-// Statements of the exam step's hot path, each built once: a call only
-// fills in its values and sends them straight to the driver, and on a
-// PostgreSQL server each connection parses and plans the text once.
+// Statements of the hot paths (the exam step, answer posts, the lesson
+// counters), each built once: a call only fills in its values and sends them
+// straight to the driver, and on a PostgreSQL server each connection parses
+// and plans the text once.
 import { fillPlaceholders, type SQL } from 'drizzle-orm';
 import { PgDialect } from 'drizzle-orm/pg-core';
 import pg from 'pg';
-import type { Db } from '../db/index';
+import type { Db } from './index';
 
 const dialect = new PgDialect();
 
