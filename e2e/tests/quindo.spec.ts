@@ -166,7 +166,8 @@ test.describe('QUINDO', () => {
       const pictures = page.getByTestId('question-picture').filter({ visible: true });
       await expect(pictures.first()).toBeVisible();
       expect(await pictures.first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-      await expect(page.getByTestId('question-picture')).toHaveCount(5);
+      // Visible ones only: the dashboard's own practice question may hold a picture too.
+      await expect(pictures).toHaveCount(5);
       await shoot(page, `quindo-review-picture-${theme}`);
     });
   }
